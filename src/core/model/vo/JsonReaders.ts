@@ -1,0 +1,139 @@
+// Shared readers for decoded JSON replies. Every record reads its keys through these, so that a value
+// of the wrong kind fails the read with one error naming the record class and the key.
+
+export type JsonMap = Record<string, unknown>;
+
+export class RecordReadError extends TypeError {
+  constructor(
+    readonly className: string,
+    readonly key: string,
+    expected: string,
+    actual: unknown,
+  ) {
+    super(`${className}.${key}: expected ${expected}, got ${describe(actual)}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return `number ${value}`;
+  return typeof value;
+}
+
+function fail(className: string, key: string, expected: string, actual: unknown): never {
+  throw new RecordReadError(className, key, expected, actual);
+}
+
+/** True when the map holds a non-null value under the key. */
+export function hasValue(map: JsonMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+/** A whole number within JavaScript's safe range: ids must never be silently rounded. */
+export function readInt(map: JsonMap, key: string, className: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(className, key, 'int', v);
+  if (!Number.isSafeInteger(v)) fail(className, key, 'int within the safe range', v);
+  return v;
+}
+
+export function readReal(map: JsonMap, key: string, className: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(className, key, 'real', v);
+  return v;
+}
+
+export function readText(map: JsonMap, key: string, className: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(className, key, 'text', v);
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string, className: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') fail(className, key, 'bool', v);
+  return v;
+}
+
+/** Any JSON value, held exactly as read (text "12" stays text). */
+export function readAny(map: JsonMap, key: string): unknown {
+  const v = map[key];
+  return v === undefined ? null : v;
+}
+
+/** A list of untyped values, in arrival order. */
+export function readList(map: JsonMap, key: string, className: string): unknown[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) fail(className, key, 'list', v);
+  return [...v];
+}
+
+/** A list whose every element must be text. */
+export function readTextList(map: JsonMap, key: string, className: string): string[] | null {
+  const list = readList(map, key, className);
+  if (list === null) return null;
+  return list.map((item) => {
+    if (typeof item !== 'string') fail(className, key, 'list of text', item);
+    return item;
+  });
+}
+
+/** A whole-number list (ids). */
+export function readIntList(map: JsonMap, key: string, className: string): number[] | null {
+  const list = readList(map, key, className);
+  if (list === null) return null;
+  return list.map((item) => {
+    if (typeof item !== 'number' || !Number.isSafeInteger(item)) fail(className, key, 'list of int', item);
+    return item;
+  });
+}
+
+export function asJsonMap(value: unknown, className: string, key: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    fail(className, key, 'object', value);
+  return value as JsonMap;
+}
+
+/** A nested record, built only when its key holds a non-null value. */
+export function readRecord<T>(
+  map: JsonMap,
+  key: string,
+  className: string,
+  fromJson: (m: JsonMap) => T,
+): T | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return fromJson(asJsonMap(v, className, key));
+}
+
+/** A list of records, one per array element, in array order. */
+export function readRecordList<T>(
+  map: JsonMap,
+  key: string,
+  className: string,
+  fromJson: (m: JsonMap) => T,
+): T[] | null {
+  const list = readList(map, key, className);
+  if (list === null) return null;
+  return list.map((item) => fromJson(asJsonMap(item, className, key)));
+}
+
+/** Writes a nested record or list of records only when present, as the write rule says. */
+export function putRecord(out: JsonMap, key: string, record: { toJson(): JsonMap } | null): void {
+  if (record !== null) out[key] = record.toJson();
+}
+
+export function putRecordList(
+  out: JsonMap,
+  key: string,
+  list: ReadonlyArray<{ toJson(): JsonMap }> | null,
+): void {
+  if (list !== null) out[key] = list.map((r) => r.toJson());
+}
