@@ -1,0 +1,76 @@
+// Build settings, read once from Vite's environment values (defaults for development live in `.env`).
+// No service address, vendor key or application code is written anywhere else in the code.
+
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin
+    ? window.location.origin
+    : 'http://localhost';
+}
+
+function host(): string {
+  return typeof window !== 'undefined' && window.location?.host ? window.location.host : 'localhost';
+}
+
+/** An address from the environment; a relative one is taken against the app's own origin. */
+function absolute(value: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : new URL(value, `${origin()}/`).toString();
+}
+
+export const AppConfig = {
+  /** Release builds talk to the real service and use no developer proxy. */
+  get isRelease(): boolean {
+    return env.PROD === true;
+  },
+  /** The service's base address; its path is "/api/". */
+  get apiBaseUrl(): string {
+    return absolute(text(env.VITE_API_BASE_URL, '/api/'));
+  },
+  /** Host of the service's H5 site (wallet, sign-in, agreements, payment). */
+  get h5Host(): string {
+    return text(env.VITE_H5_HOST, host());
+  },
+  /** The H5 site's address, sent as the web views' referrer. */
+  get h5SiteUrl(): string {
+    return absolute(text(env.VITE_H5_SITE_URL, '/h5/'));
+  },
+  get wxPayCashierPrefix(): string {
+    return text(env.VITE_WXPAY_CASHIER_PREFIX, 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb');
+  },
+  /** The four-digit application code sent with the login bodies. */
+  get mixCode(): string {
+    return text(env.VITE_MIX_CODE, '2580');
+  },
+  get wechatAppId(): string {
+    return text(env.VITE_WECHAT_APP_ID);
+  },
+  get wechatUniversalLink(): string {
+    return text(env.VITE_WECHAT_UNIVERSAL_LINK);
+  },
+  get jpushAppKey(): string {
+    return text(env.VITE_JPUSH_APP_KEY);
+  },
+  get jpushChannel(): string {
+    return text(env.VITE_JPUSH_CHANNEL, 'theChannel');
+  },
+  get jverifyAppKey(): string {
+    return text(env.VITE_JVERIFY_APP_KEY);
+  },
+  /** Where the app can be downloaded; part of the share text. */
+  get downloadUrl(): string {
+    return text(env.VITE_DOWNLOAD_URL);
+  },
+  /** The object store's form-upload address. */
+  get uploadHost(): string {
+    return absolute(text(env.VITE_UPLOAD_HOST, '/qiniu/upload'));
+  },
+  /** "host:port" of the developer proxy of non-release builds; empty for none. */
+  get devProxy(): string {
+    return env.PROD ? '' : text(env.VITE_DEV_PROXY);
+  },
+};
