@@ -137,3 +137,17 @@ export function putRecordList(
 ): void {
   if (list !== null) out[key] = list.map((r) => r.toJson());
 }
+
+/**
+ * Text of a field value inside a record's text form: null as "null", lists as "[a, b]", plain maps as
+ * "{key: value}", records through their own `toString`.
+ */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${valueText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
