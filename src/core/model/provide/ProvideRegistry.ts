@@ -1,0 +1,131 @@
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import type { ChangeNotifier } from '../../util/ChangeNotifier';
+
+/** A holder class used as its own lookup key; abstract bases may be keys too. */
+export type ProvideClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
+
+/** One root registration: the class and the function that creates its single instance. */
+export interface ProvideRegistration<T extends ChangeNotifier = ChangeNotifier> {
+  readonly type: ProvideClass<T>;
+  readonly create: () => T;
+}
+
+export function register<T extends ChangeNotifier>(
+  type: ProvideClass<T>,
+  create: () => T,
+): ProvideRegistration<T> {
+  return { type, create };
+}
+
+export class ProvideNotFoundError extends Error {
+  constructor(readonly typeName: string) {
+    super(`No root registration for ${typeName}`);
+    this.name = 'ProvideNotFoundError';
+  }
+}
+
+/**
+ * The app-wide holders. Each is created the first time it is looked up and kept until the registry is
+ * disposed, so a holder no screen ever asks for costs nothing.
+ */
+export class ProvideRegistry {
+  private readonly factories = new Map<ProvideClass<ChangeNotifier>, () => ChangeNotifier>();
+  private readonly instances = new Map<ProvideClass<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(registrations: readonly ProvideRegistration[]) {
+    for (const { type, create } of registrations) this.factories.set(type, create);
+  }
+
+  /** Lookup is by exact class: a subclass registered on its own is a different holder. */
+  lookup<T extends ChangeNotifier>(type: ProvideClass<T>): T {
+    const existing = this.instances.get(type);
+    if (existing !== undefined) return existing as T;
+    const create = this.factories.get(type);
+    if (create === undefined) throw new ProvideNotFoundError(type.name);
+    const created = create();
+    this.instances.set(type, created);
+    return created as T;
+  }
+
+  isRegistered(type: ProvideClass<ChangeNotifier>): boolean {
+    return this.factories.has(type);
+  }
+
+  isCreated(type: ProvideClass<ChangeNotifier>): boolean {
+    return this.instances.has(type);
+  }
+
+  dispose(): void {
+    for (const holder of this.instances.values()) holder.dispose();
+    this.instances.clear();
+  }
+}
+
+let processRegistry: ProvideRegistry | null = null;
+
+/** Makes `registry` the one that `readProvide` and `useProvide` use outside a `ProvideRoot`. */
+export function installProcessRegistry(registry: ProvideRegistry): ProvideRegistry {
+  processRegistry = registry;
+  return registry;
+}
+
+export function hasProcessRegistry(): boolean {
+  return processRegistry !== null;
+}
+
+export function getProcessRegistry(): ProvideRegistry {
+  if (processRegistry === null) throw new Error('The root registry is not installed yet');
+  return processRegistry;
+}
+
+/** For tests: a new registry over `registrations`, installed as the process registry. */
+export function createFreshRegistry(registrations: readonly ProvideRegistration[]): ProvideRegistry {
+  return installProcessRegistry(new ProvideRegistry(registrations));
+}
+
+const ProvideContext = createContext<ProvideRegistry | null>(null);
+
+/** Places a registry above the view tree; without one, hooks use the process registry. */
+export function ProvideRoot(props: { registry?: ProvideRegistry; children?: ReactNode }): ReactNode {
+  return createElement(
+    ProvideContext.Provider,
+    { value: props.registry ?? getProcessRegistry() },
+    props.children,
+  );
+}
+
+function useRegistry(): ProvideRegistry {
+  return useContext(ProvideContext) ?? getProcessRegistry();
+}
+
+/** The holder, re-rendering the calling component whenever it notifies. */
+export function useProvide<T extends ChangeNotifier>(type: ProvideClass<T>): T {
+  const holder = useRegistry().lookup(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}
+
+/** The holder from the registry above the component, without listening to it. */
+export function useReadProvide<T extends ChangeNotifier>(type: ProvideClass<T>): T {
+  return useRegistry().lookup(type);
+}
+
+/** The holder from the process registry, without listening; usable outside React. */
+export function readProvide<T extends ChangeNotifier>(type: ProvideClass<T>): T {
+  return getProcessRegistry().lookup(type);
+}
