@@ -1,0 +1,5 @@
+// Placeholder until the feature lands.
+import { StudyProvide } from './StudyProvide';
+
+/** Root holder of the purchased-courses page. */
+export class IsBuyCourseProvide extends StudyProvide {}
