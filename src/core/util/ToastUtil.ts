@@ -1,0 +1,131 @@
+import { ProgressBar, Toast } from 'antd-mobile';
+import { createElement, type ReactNode } from 'react';
+import './ToastUtil.css';
+import { installImperativeRender } from './imperativeRender';
+
+export interface LoadingOptions {
+  /** A tap anywhere closes the overlay (the tap still reaches the page). */
+  dismissOnTap?: boolean;
+}
+
+const overlayClass = 'velmor-overlay';
+const dotCount = 12;
+
+function fadingCircle(): ReactNode {
+  const dots: ReactNode[] = [];
+  for (let i = 0; i < dotCount; i++) {
+    dots.push(
+      createElement('i', {
+        key: i,
+        style: {
+          transform: `rotate(${(360 / dotCount) * i}deg)`,
+          animationDelay: `${-1.2 + (1.2 / dotCount) * i}s`,
+        },
+      }),
+    );
+  }
+  return createElement(
+    'div',
+    { className: 'velmor-fading-circle', role: 'progressbar', 'aria-busy': true },
+    dots,
+  );
+}
+
+/**
+ * The process-wide toast and loading overlay. One thing shows at a time: a toast takes the place of a
+ * spinner that is showing, and the other way round. Nothing here blocks touches to the page.
+ */
+export class ToastUtil {
+  static readonly bottomDuration = 1500;
+  static readonly indicatorSize = 45;
+  static readonly radius = 10;
+
+  private static initialised = false;
+  private static tapListener: (() => void) | null = null;
+  private static loadingShown = false;
+
+  /** Sets up the overlay once, right after the root view has started. */
+  static initLoadingOverlay(): void {
+    if (ToastUtil.initialised) return;
+    ToastUtil.initialised = true;
+    installImperativeRender();
+    Toast.config({ maskClickable: true });
+  }
+
+  /** Shows the text at the bottom of the screen for 1500 ms; a tap does not close it. */
+  static showBottom(message: unknown): void {
+    if (message === null || message === undefined) return;
+    const text = String(message);
+    if (text === '') return;
+    ToastUtil.prepare();
+    Toast.show({
+      content: text,
+      position: 'bottom',
+      duration: ToastUtil.bottomDuration,
+      maskClickable: true,
+      maskClassName: overlayClass,
+    });
+  }
+
+  /** Shows the spinner with its status text until `dismiss` (or a toast) takes it away. */
+  static showLoading(status = '加载中', options: LoadingOptions = {}): void {
+    ToastUtil.prepare();
+    Toast.show({
+      icon: fadingCircle(),
+      content: status,
+      position: 'center',
+      duration: 0,
+      maskClickable: true,
+      maskClassName: overlayClass,
+    });
+    ToastUtil.afterLoadingShown(options);
+  }
+
+  /** Shows a progress value (0 to 1) with its status text, such as "上传中". */
+  static showProgress(value: number, status: string, options: LoadingOptions = {}): void {
+    ToastUtil.prepare();
+    const percent = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) * 100 : 0;
+    Toast.show({
+      icon: createElement(ProgressBar, { percent, className: 'velmor-overlay-progress' }),
+      content: status,
+      position: 'center',
+      duration: 0,
+      maskClickable: true,
+      maskClassName: overlayClass,
+    });
+    ToastUtil.afterLoadingShown(options);
+  }
+
+  /** Closes whatever the overlay shows. */
+  static dismiss(): void {
+    ToastUtil.removeTapListener();
+    ToastUtil.loadingShown = false;
+    Toast.clear();
+  }
+
+  /** True while a spinner or progress shows (a toast ends it). */
+  static get isLoading(): boolean {
+    return ToastUtil.loadingShown;
+  }
+
+  private static prepare(): void {
+    installImperativeRender();
+    ToastUtil.removeTapListener();
+    ToastUtil.loadingShown = false;
+  }
+
+  private static afterLoadingShown(options: LoadingOptions): void {
+    ToastUtil.loadingShown = true;
+    if (options.dismissOnTap !== true || typeof document === 'undefined') return;
+    const listener = (): void => ToastUtil.dismiss();
+    ToastUtil.tapListener = listener;
+    // Capture phase on the document: the tap closes the overlay and still reaches the page.
+    document.addEventListener('click', listener, true);
+  }
+
+  private static removeTapListener(): void {
+    if (ToastUtil.tapListener === null) return;
+    if (typeof document !== 'undefined') document.removeEventListener('click', ToastUtil.tapListener, true);
+    ToastUtil.tapListener = null;
+  }
+}

@@ -1,0 +1,29 @@
+import { unstableSetRender } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+let installed = false;
+
+/**
+ * Lets antd-mobile's imperative parts (Toast, Dialog, ActionSheet) mount under React 19, which has no
+ * legacy `render`. Safe to call more than once.
+ */
+export function installImperativeRender(): void {
+  if (installed) return;
+  installed = true;
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
+    let root = roots.get(container);
+    if (root === undefined) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      // Unmounting while React is still committing the close animation logs a warning; wait a turn.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      roots.get(container)?.unmount();
+      roots.delete(container);
+    };
+  });
+}
