@@ -1,0 +1,63 @@
+import { SecureStore } from '../../platform/SecureStore';
+import { UserInfoVo } from '../model/vo/UserInfoVo';
+import { Global } from './Global';
+import { Log } from './Log';
+import { NetCache } from './NetCache';
+import type { ScreenContext } from './ScreenContext';
+import { StorageUtil } from './StorageUtil';
+
+/** Storing a logged-in user and forcing a new login. */
+export class AuthUtil {
+  static readonly tokenKey = 'auth_token';
+  static readonly userInfoKey = 'user_profile';
+
+  /** The wipe under way, shared by overlapping calls (several replies of one expired login). */
+  private static wiping: { done: Promise<void>; navigated: boolean } | null = null;
+
+  /**
+   * Forces a new login: wipes the token, the whole store and the cached replies and resets the login state;
+   * when the screen that asked is still open, opens the login screen as the only one.
+   */
+  static async restartLogin(context: ScreenContext | null): Promise<void> {
+    let run = AuthUtil.wiping;
+    if (run === null) {
+      const fresh = { done: AuthUtil.wipe(), navigated: false };
+      AuthUtil.wiping = fresh;
+      fresh.done
+        .finally(() => {
+          if (AuthUtil.wiping === fresh) AuthUtil.wiping = null;
+        })
+        .catch(() => {});
+      run = fresh;
+    }
+    await run.done;
+    if (context?.mounted !== true || run.navigated) return;
+    run.navigated = true;
+    const { Application } = await import('../../ui/router/Application');
+    // The navigation settles only when the login screen closes; nothing waits for that.
+    Application.router
+      .navigateTo('/login', { clearStack: true })
+      .catch((e: unknown) => Log.i(`restartLogin: ${String(e)}`));
+  }
+
+  private static async wipe(): Promise<void> {
+    await AuthUtil.delToken();
+    await AuthUtil.cleanStorage();
+    NetCache.clear();
+    Global.userInfo = new UserInfoVo();
+    Global.token = '';
+  }
+
+  static async cleanStorage(): Promise<void> {
+    await StorageUtil.clear();
+  }
+
+  static async delToken(): Promise<void> {
+    await StorageUtil.remove(AuthUtil.tokenKey);
+    try {
+      await SecureStore.impl.removeItem(AuthUtil.tokenKey);
+    } catch (e) {
+      Log.i(`delToken: ${String(e)}`);
+    }
+  }
+}

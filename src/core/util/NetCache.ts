@@ -1,0 +1,117 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { forcedLoginCodes } from '../conf/responseCodeMap';
+import type { RequestExtra } from './RequestExtra';
+import { StorageUtil } from './StorageUtil';
+
+/** One cached reply and when it was stored (device clock, milliseconds). */
+export class CacheObject {
+  constructor(
+    readonly response: AxiosResponse,
+    readonly timeStamp: number,
+  ) {}
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The response cache: replies of requests that take part are answered from memory for 60 s and from
+ * their disk copy in the key-value store when memory has none.
+ */
+export class NetCache {
+  static readonly maxCount = 200;
+  static readonly maxAgeSeconds = 60;
+  /** Insertion-ordered; storing under a present key keeps its place. */
+  static readonly cache = new Map<string, CacheObject>();
+
+  static delete(key: string): void {
+    NetCache.cache.delete(key);
+  }
+
+  /** Empties memory (the disk copies go with the store). */
+  static clear(): void {
+    NetCache.cache.clear();
+  }
+
+  static cacheKeyOf(extra: RequestExtra): string {
+    return extra.cacheKey !== '' ? extra.cacheKey : extra.path;
+  }
+
+  static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const extra = config.extra;
+    if (extra === undefined) return config;
+    const key = NetCache.cacheKeyOf(extra);
+    if (extra.refresh) {
+      if (extra.list) {
+        const purge = extra.listKey !== '' ? extra.listKey : extra.path;
+        for (const k of [...NetCache.cache.keys()]) if (k.includes(purge)) NetCache.cache.delete(k);
+      } else {
+        NetCache.cache.delete(key);
+      }
+      return config;
+    }
+    if (extra.cacheLock) return config;
+
+    const entry = NetCache.cache.get(key);
+    if (entry !== undefined) {
+      const ageSeconds = (Date.now() - entry.timeStamp) / 1000;
+      // A negative age means the clock moved back: the entry's age is unknown, so it counts as expired.
+      if (ageSeconds >= 0 && ageSeconds < NetCache.maxAgeSeconds) {
+        return NetCache.answer(config, entry.response.data, entry.response.status, entry.response.statusText);
+      }
+      NetCache.cache.delete(key);
+      await StorageUtil.remove(key);
+      return config;
+    }
+    const copy = await StorageUtil.read(key);
+    // A copy that is no reply envelope would only fail the request; the service answers instead.
+    if (isJsonObject(copy)) return NetCache.answer(config, copy, 200, 'OK');
+    return config;
+  }
+
+  static async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    await NetCache.saveCache(response);
+    return response;
+  }
+
+  static onError(error: unknown): never {
+    throw error;
+  }
+
+  private static async saveCache(response: AxiosResponse): Promise<void> {
+    const extra = response.config.extra;
+    if (extra === undefined || extra.cacheLock) return;
+    const key = NetCache.cacheKeyOf(extra);
+    if (key === '') return;
+    // A reply that ends the login must not answer the next sign-in's reads.
+    const data: unknown = response.data;
+    if (isJsonObject(data) && typeof data.code === 'number' && forcedLoginCodes.has(data.code)) return;
+    await StorageUtil.setString(key, data);
+    if (!NetCache.cache.has(key) && NetCache.cache.size >= NetCache.maxCount) {
+      const first = NetCache.cache.keys().next();
+      if (first.done !== true) NetCache.cache.delete(first.value);
+    }
+    NetCache.cache.set(key, new CacheObject({ ...response, data: structuredClone(data) }, Date.now()));
+  }
+
+  /** Serves a cached body through a one-off adapter, so the reply hooks run on it as on a service reply. */
+  private static answer(
+    config: InternalAxiosRequestConfig,
+    data: unknown,
+    status: number,
+    statusText: string,
+  ): InternalAxiosRequestConfig {
+    // Each answer gets its own copy: a caller that changes its reply must not change the cache.
+    const body = structuredClone(data);
+    config.adapter = async (cfg) => ({
+      data: body,
+      status,
+      statusText,
+      headers: new AxiosHeaders(),
+      config: cfg,
+      request: null,
+    });
+    return config;
+  }
+}
