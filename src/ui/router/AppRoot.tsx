@@ -1,0 +1,94 @@
+import './navigator.css';
+import { type ReactNode, Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { rootRegistry } from '../../core/conf/providers';
+import { type ProvideRegistry, ProvideRoot } from '../../core/model/provide/ProvideRegistry';
+import { Application } from './Application';
+import { EntryContext } from './EntryContext';
+import { EntryErrorBoundary } from './EntryErrorBoundary';
+import { MyRoutes } from './MyRoutes';
+import type { Navigator, StackEntry } from './Navigator';
+import { attachSystemBack } from './SystemBack';
+
+interface AppRootProps {
+  router?: Navigator;
+  registry?: ProvideRegistry;
+  initialRoute?: string;
+}
+
+/** The root holders above the navigator's stack; the stack starts at the splash. */
+export function AppRoot(props: AppRootProps): ReactNode {
+  const router = props.router ?? Application.router;
+  const initialRoute = props.initialRoute ?? MyRoutes.flash;
+  const registry = props.registry ?? rootRegistry();
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  const version = useCallback(() => router.version, [router]);
+  useSyncExternalStore(subscribe, version, version);
+
+  useEffect(() => router.start(initialRoute), [router, initialRoute]);
+  useEffect(() => attachSystemBack(router), [router]);
+
+  const entries = router.renderedEntries;
+  return (
+    <ProvideRoot registry={registry}>
+      <div className="nav-root">
+        {entries.map((entry) => (
+          <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} />
+        ))}
+      </div>
+    </ProvideRoot>
+  );
+}
+
+/** A screen that has finished coming in hides everything under it. */
+function isCovered(entry: StackEntry, entries: readonly StackEntry[]): boolean {
+  return entries.some((above) => above.id > entry.id && above.kind === 'screen' && above.phase === 'open');
+}
+
+function EntryView(props: { entry: StackEntry; covered: boolean }): ReactNode {
+  const { entry, covered } = props;
+  const inactive = covered || !entry.isOpen;
+  const className = [
+    'nav-entry',
+    `nav-${entry.kind}`,
+    `nav-t-${entry.transition}`,
+    `nav-${entry.phase}`,
+    covered ? 'nav-covered' : '',
+  ].join(' ');
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <EntryErrorBoundary entry={entry}>
+        <Suspense fallback={null}>{entry.content}</Suspense>
+      </EntryErrorBoundary>
+    </EntryContext.Provider>
+  );
+
+  if (entry.kind === 'screen') {
+    return (
+      <section className={className} aria-hidden={inactive} inert={inactive} data-route={entry.path ?? ''}>
+        {content}
+      </section>
+    );
+  }
+  const onMask = (): void => {
+    if (entry.dismissible) entry.close();
+  };
+  return (
+    <div className={className} aria-hidden={inactive} inert={inactive}>
+      <div className="nav-mask" data-testid="nav-mask" onClick={onMask} aria-hidden="true" />
+      <div
+        className={entry.kind === 'dialog' ? 'nav-dialog-body' : 'nav-sheet-body'}
+        role="dialog"
+        aria-modal
+      >
+        {content}
+      </div>
+    </div>
+  );
+}

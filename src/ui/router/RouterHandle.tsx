@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { placeholderScreen } from '../page/PlaceholderPage';
+import { MyRoutes } from './MyRoutes';
+import type { RouteHandler } from './Navigator';
+import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
+
+// Screens load on first use so that start-up stays light. A screen that is not built yet shows the
+// placeholder, with the values its handler read; when it lands, its line becomes
+// `lazy(() => import('../page/<feature>/<Name>').then((m) => ({ default: m.<Name> })))`.
+const IndexPage = placeholderScreen();
+const FlashPage = placeholderScreen();
+const LoginPage = placeholderScreen<{ isOneKey: boolean }>();
+const RegisterPage1 = placeholderScreen();
+const RegisterProfilePage = placeholderScreen();
+const SearchPage = placeholderScreen();
+const SearchDetailPage = placeholderScreen();
+const TestBeforePage = placeholderScreen<{ id: number }>();
+const TestPaperPage = placeholderScreen<{ type: string | null; id: number; isForce: boolean }>();
+const DirectoryPage = placeholderScreen();
+const HorizontalTestResultPage = placeholderScreen<{ id: number }>();
+const CourseSectionPage = placeholderScreen<{ id: string | null }>();
+const InformationDetailPage = placeholderScreen<{ id: number }>();
+const CourseDetailPage = placeholderScreen<{ id: number }>();
+const ReportPage = placeholderScreen();
+const MyProfilePage = placeholderScreen();
+const ChangePhonePage = placeholderScreen();
+const MessageCenterPage = placeholderScreen();
+const CommentMessagePage = placeholderScreen<{ conversationId: string | null }>();
+const LikeMessagePage = placeholderScreen<{ conversationId: string | null }>();
+const SystemMessagePage = placeholderScreen<{ fromId: number; conversationId: string | null }>();
+const AccountPage = placeholderScreen();
+const CollectionPage = placeholderScreen();
+const TestHistoryPage = placeholderScreen();
+const TotalAnalysisPage = placeholderScreen<{ id: number; type: string | null }>();
+const DelPage = placeholderScreen();
+const DelPage2 = placeholderScreen();
+const CheckTestPage = placeholderScreen<{ id: number }>();
+const TestParsPage = placeholderScreen();
+const MyWebView = placeholderScreen<{ url: string | null }>();
+const CommentReplyPage = placeholderScreen();
+const VictoryPage = placeholderScreen();
+const IsBuyCoursePage = placeholderScreen();
+const UserCenterPage = placeholderScreen();
+const AboutPage = placeholderScreen();
+const PointOrErrSubjectPage = placeholderScreen<{ type: number }>();
+const TestHistoryOfBoDetailPage = placeholderScreen<{ id: number }>();
+const PhotoViewPage = placeholderScreen<{ url: string | null }>();
+const MyWebviewWxPay = placeholderScreen<{ pay_url: string | null }>();
+
+class Handler implements RouteHandler {
+  constructor(readonly handlerFunc: (params: QueryParams) => ReactNode) {}
+}
+
+/** The handler of each route: reads the query values the screen needs and builds the screen. */
+export class RouterHandle {
+  static readonly indexHandler = new Handler(() => <IndexPage />);
+  static readonly flashHandler = new Handler(() => <FlashPage />);
+  static readonly loginHandler = new Handler((p) => (
+    <LoginPage isOneKey={firstValue(p, 'isOneKey') === '1'} />
+  ));
+  static readonly registerHandler1 = new Handler(() => <RegisterPage1 />);
+  static readonly registerHandler2 = new Handler(() => <RegisterProfilePage />);
+  static readonly searchHandler = new Handler(() => <SearchPage />);
+  static readonly searchDetailHandler = new Handler(() => <SearchDetailPage />);
+  static readonly testDetailHandler = new Handler((p) => (
+    <TestBeforePage id={readIntParam(p, 'id', MyRoutes.testDetail)} />
+  ));
+  static readonly testPaperHandler = new Handler((p) => (
+    <TestPaperPage
+      type={readTextParam(p, 'type')}
+      id={readIntParam(p, 'id', MyRoutes.testPaper)}
+      isForce={readIntParam(p, 'isForce', MyRoutes.testPaper) === 1}
+    />
+  ));
+  static readonly directoryHandler = new Handler(() => <DirectoryPage />);
+  static readonly horizontalTestResultHandler = new Handler((p) => (
+    <HorizontalTestResultPage id={readIntParam(p, 'id', MyRoutes.horizontalTestResult)} />
+  ));
+  static readonly courseSectionHandler = new Handler((p) => (
+    <CourseSectionPage id={readTextParam(p, 'id')} />
+  ));
+  static readonly informationDetailHandler = new Handler((p) => (
+    <InformationDetailPage id={readIntParam(p, 'id', MyRoutes.informationDetail)} />
+  ));
+  static readonly courseDetailHandler = new Handler((p) => (
+    <CourseDetailPage id={readIntParam(p, 'id', MyRoutes.courseDetail)} />
+  ));
+  static readonly reportHandler = new Handler(() => <ReportPage />);
+  static readonly myProfileHandler = new Handler(() => <MyProfilePage />);
+  static readonly changePhoneHandler = new Handler(() => <ChangePhonePage />);
+  static readonly messageCenterHandler = new Handler(() => <MessageCenterPage />);
+  static readonly commentMessageHandler = new Handler((p) => (
+    <CommentMessagePage conversationId={readTextParam(p, 'conversationId')} />
+  ));
+  static readonly likeMessageHandler = new Handler((p) => (
+    <LikeMessagePage conversationId={readTextParam(p, 'conversationId')} />
+  ));
+  static readonly systemMessageHandler = new Handler((p) => (
+    <SystemMessagePage
+      fromId={readIntParam(p, 'fromId', MyRoutes.systemMessage)}
+      conversationId={readTextParam(p, 'conversationId')}
+    />
+  ));
+  static readonly accountHandler = new Handler(() => <AccountPage />);
+  static readonly collectionHandler = new Handler(() => <CollectionPage />);
+  static readonly testHistoryHandler = new Handler(() => <TestHistoryPage />);
+  static readonly totalAnalysisHandler = new Handler((p) => (
+    <TotalAnalysisPage id={readIntParam(p, 'id', MyRoutes.totalAnalysis)} type={readTextParam(p, 'type')} />
+  ));
+  static readonly delHandler = new Handler(() => <DelPage />);
+  static readonly delHandler2 = new Handler(() => <DelPage2 />);
+  static readonly checkTestHandler = new Handler((p) => (
+    <CheckTestPage id={readIntParam(p, 'id', MyRoutes.checkTest)} />
+  ));
+  static readonly testParseHandler = new Handler(() => <TestParsPage />);
+  static readonly webViewHandler = new Handler((p) => <MyWebView url={readTextParam(p, 'url')} />);
+  static readonly commentRelyHandler = new Handler(() => <CommentReplyPage />);
+  static readonly victoryHandler = new Handler(() => <VictoryPage />);
+  static readonly isBuyCourseHandler = new Handler(() => <IsBuyCoursePage />);
+  static readonly userCenterHandler = new Handler(() => <UserCenterPage />);
+  static readonly aboutHandler = new Handler(() => <AboutPage />);
+  static readonly pointSubjectHandler = new Handler((p) => (
+    <PointOrErrSubjectPage type={readIntParam(p, 'type', MyRoutes.pointSubject)} />
+  ));
+  static readonly testHistoryOfBoDetailHandler = new Handler((p) => (
+    <TestHistoryOfBoDetailPage id={readIntParam(p, 'id', MyRoutes.testHistoryOfBoDetail)} />
+  ));
+  static readonly photoView = new Handler((p) => <PhotoViewPage url={readTextParam(p, 'url')} />);
+  static readonly webViewWxPayHandler = new Handler((p) => (
+    <MyWebviewWxPay pay_url={readTextParam(p, 'pay_url')} />
+  ));
+}

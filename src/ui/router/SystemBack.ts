@@ -1,0 +1,43 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Log } from '../../core/util/Log';
+import type { Navigator } from './Navigator';
+
+const armedState = { appBackGuard: true };
+
+function isArmed(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'appBackGuard' in state;
+}
+
+/**
+ * Routes the Android back key (native) or the browser's back (web) into `navigator.handleBack`.
+ * Returns the function that detaches it again.
+ */
+export function attachSystemBack(navigator: Navigator): () => void {
+  if (Capacitor.isNativePlatform()) {
+    navigator.onRootBack = () => {
+      App.exitApp().catch((error: unknown) => Log.i(error));
+    };
+    let handle: PluginListenerHandle | null = null;
+    let detached = false;
+    App.addListener('backButton', () => void navigator.handleBack())
+      .then((h) => {
+        if (detached) void h.remove();
+        else handle = h;
+      })
+      .catch((error: unknown) => Log.i(error));
+    return () => {
+      detached = true;
+      void handle?.remove();
+    };
+  }
+
+  // One history entry of our own, put back after every back, so the browser never leaves the app.
+  if (!isArmed(window.history.state)) window.history.pushState(armedState, '');
+  const onPopState = (): void => {
+    window.history.pushState(armedState, '');
+    void navigator.handleBack();
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
