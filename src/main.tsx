@@ -1,16 +1,21 @@
 import 'antd-mobile/es/global';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Global } from './core/util/Global';
+import { installImperativeRender } from './core/util/imperativeRender';
+import { Log } from './core/util/Log';
+import { ToastUtil } from './core/util/ToastUtil';
+import { MyApp } from './MyApp';
 
+// Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
+Global.init().catch((e: unknown) => Log.i(`start-up: ${String(e)}`));
+
+installImperativeRender();
 document.title = '禾青医疗';
-document.documentElement.style.setProperty('--adm-color-primary', '#0D3F2B');
-
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
-    <ConfigProvider locale={zhCN}>
-      <div style={{ minHeight: '100vh', background: '#FFFFFF' }}>禾青医疗</div>
-    </ConfigProvider>
+    <MyApp />
   </StrictMode>,
 );
+ToastUtil.initLoadingOverlay();

@@ -1,6 +1,57 @@
-import type { AppInfo } from '@capacitor/app';
+import { App, type AppInfo } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { name as packageName, version as packageVersion } from '../../../package.json';
+import { SecureStore } from '../../platform/SecureStore';
+import type { JsonMap } from '../model/vo/JsonReaders';
 import { SysInfoApiVo } from '../model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
+import { HttpUtil } from './HttpUtil';
+import { Log } from './Log';
+import { QTimeLineUtil } from './QTimeLineUtil';
+import { StorageUtil } from './StorageUtil';
+
+function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored record that no longer reads counts as none. */
+function readStored<T>(key: string, fromJson: (map: JsonMap) => T): T | null {
+  const map = StorageUtil.getString(key);
+  if (!isJsonObject(map)) return null;
+  try {
+    return fromJson(map);
+  } catch (e) {
+    Log.i(`stored "${key}" does not read: ${String(e)}`);
+    return null;
+  }
+}
+
+/** A platform call whose synchronous throw becomes a rejection. */
+function call<T>(f: () => Promise<T>): Promise<T> {
+  try {
+    return f();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+function decodeToken(raw: unknown): string | null {
+  return typeof raw === 'string' && raw !== '' ? raw : null;
+}
+
+async function storedToken(): Promise<string | null> {
+  const secure = SecureStore.impl;
+  if (!secure.available) return decodeToken(StorageUtil.getString('auth_token'));
+  const text = await secure.getItem('auth_token');
+  if (text === null) return null;
+  try {
+    return decodeToken(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
 
 /** The process-wide login and device state. */
 export class Global {
@@ -9,6 +60,7 @@ export class Global {
   /** The signed-in user; an empty record while nobody is signed in, never null. */
   static userInfo: UserInfoVo = new UserInfoVo();
   static sysInfoApiVo: SysInfoApiVo = new SysInfoApiVo();
+  /** The package information; its version is shown on the About page and the user menu. */
   static appInfo: AppInfo | null = null;
   static deviceId: string | null = null;
   static deviceName: string | null = null;
@@ -21,9 +73,12 @@ export class Global {
   /** The consent flag was stored at start. */
   static isAgreeProtocol = false;
 
+  private static platform: string | null = null;
+
   /** True on iOS; fixed at first use. */
   static get isIOS(): boolean {
-    return false;
+    Global.platform ??= Capacitor.getPlatform();
+    return Global.platform === 'ios';
   }
 
   /** "ios" or "android", sent by the login requests. */
@@ -31,6 +86,79 @@ export class Global {
     return Global.isIOS ? 'ios' : 'android';
   }
 
-  /** Restores the stored login and reads the device; filled in below. */
-  static async init(): Promise<void> {}
+  /**
+   * Reads the device and restores the stored login. Each step stands alone: a device or package read that
+   * fails leaves its field unset, and the store opens whatever failed before it.
+   */
+  static async init(): Promise<void> {
+    await Global.readDevice();
+    Global.appInfo = await Global.readAppInfo();
+    await StorageUtil.init();
+    HttpUtil.getInstance();
+    try {
+      QTimeLineUtil.init();
+    } catch (e) {
+      Log.i(`relative-time texts: ${String(e)}`);
+    }
+
+    Global.isFirstOpen = !StorageUtil.getBool('already_open');
+    Global.isFirstStudy = !StorageUtil.getBool('already_study');
+    Global.isAgreeProtocol = StorageUtil.getBool('is_agree_protocal');
+    if (Global.isFirstOpen) void StorageUtil.setBool('already_open', true);
+
+    let token: string | null = null;
+    try {
+      token = await storedToken();
+    } catch (e) {
+      Log.i(`stored login does not read: ${String(e)}`);
+    }
+    if (token !== null) {
+      Global.token = token;
+      Global.isOfflineLogin = true;
+    }
+    const user = readStored('user_profile', UserInfoVo.fromJson);
+    if (user !== null) {
+      // On a device the stored record carries no token; it comes from the secure store.
+      if (SecureStore.impl.available) user.token = token;
+      Global.userInfo = user;
+    }
+    const sysInfo = readStored('sys_info', SysInfoApiVo.fromJson);
+    if (sysInfo !== null) Global.sysInfoApiVo = sysInfo;
+
+    if (Capacitor.getPlatform() === 'android') await Global.styleSystemBars();
+  }
+
+  private static async readDevice(): Promise<void> {
+    const [id, info] = await Promise.allSettled([call(() => Device.getId()), call(() => Device.getInfo())]);
+    if (id.status === 'fulfilled') Global.deviceId = id.value.identifier;
+    else Log.i(`device id: ${String(id.reason)}`);
+    if (info.status === 'fulfilled') {
+      // iOS: the name the user gave the device. Android exposes no code name here; the model is the nearest.
+      Global.deviceName = Global.isIOS ? (info.value.name ?? null) : info.value.model;
+    } else {
+      Log.i(`device info: ${String(info.reason)}`);
+    }
+  }
+
+  private static async readAppInfo(): Promise<AppInfo | null> {
+    if (!Capacitor.isNativePlatform()) {
+      // The browser has no package; the build's own name and version stand in.
+      return { name: '禾青医疗', id: packageName, build: packageVersion, version: packageVersion };
+    }
+    try {
+      return await App.getInfo();
+    } catch (e) {
+      Log.i(`package info: ${String(e)}`);
+      return null;
+    }
+  }
+
+  private static async styleSystemBars(): Promise<void> {
+    try {
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setStyle({ style: Style.Light });
+    } catch (e) {
+      Log.i(`system bars: ${String(e)}`);
+    }
+  }
 }
