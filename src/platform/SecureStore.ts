@@ -54,7 +54,7 @@ export const SecureStore = {
     return current;
   },
   /** Replaces the store (tests, or a platform with a store of its own). */
-  use(impl: SecureStoreImpl | null): void {
+  replace(impl: SecureStoreImpl | null): void {
     current = impl;
   },
 };

@@ -11,6 +11,30 @@ export class AuthUtil {
   static readonly tokenKey = 'auth_token';
   static readonly userInfoKey = 'user_profile';
 
+  /**
+   * Keeps the user after a login or a profile change. A record without a token keeps the token already
+   * held, so that saving a profile reply never signs the user out. Where the device has a secure store the
+   * token lives there only and the stored record carries none.
+   */
+  static saveProfile(user: UserInfoVo): void {
+    if (!user.token && Global.token) user.token = Global.token;
+    const token = user.token ?? '';
+    const secure = SecureStore.impl;
+    const fail = (e: unknown) => Log.i(`saveProfile: ${String(e)}`);
+    if (secure.available) {
+      void StorageUtil.setString(AuthUtil.userInfoKey, { ...user.toJson(), token: null });
+      const write = token
+        ? secure.setItem(AuthUtil.tokenKey, JSON.stringify(token))
+        : secure.removeItem(AuthUtil.tokenKey);
+      write.catch(fail);
+    } else {
+      void StorageUtil.setString(AuthUtil.userInfoKey, user);
+      void (token ? StorageUtil.setString(AuthUtil.tokenKey, token) : StorageUtil.remove(AuthUtil.tokenKey));
+    }
+    Global.token = token;
+    Global.userInfo = user;
+  }
+
   /** The wipe under way, shared by overlapping calls (several replies of one expired login). */
   private static wiping: { done: Promise<void>; navigated: boolean } | null = null;
 

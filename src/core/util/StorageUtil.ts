@@ -36,7 +36,7 @@ export class StorageUtil {
   }
 
   /** Uses another store from the next `init` on, and forgets the open one. */
-  static useStore(store: KeyValueStore | (() => KeyValueStore)): void {
+  static replaceStore(store: KeyValueStore | (() => KeyValueStore)): void {
     StorageUtil.makeStore = typeof store === 'function' ? store : () => store;
     StorageUtil.store = null;
     StorageUtil.opening = null;

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStore } from '../../platform/SecureStore';
+import { Application } from '../../ui/router/Application';
+import { UserInfoVo } from '../model/vo/UserInfoVo';
+import { AuthUtil } from './AuthUtil';
+import { Global } from './Global';
+import { MemoryStore } from './KeyValueStore';
+import { CacheObject, NetCache } from './NetCache';
+import { StorageUtil } from './StorageUtil';
+import { FakeSecureStore, resetLoginState } from './testing/loginState';
+
+let store: MemoryStore;
+let navigateTo: ReturnType<typeof vi.spyOn>;
+
+const profile = (token: string | null) => new UserInfoVo({ id: 7, nickname: '小青', token });
+
+/** Lets the writes that `saveProfile` does not wait for land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  store = resetLoginState(new MemoryStore()) as MemoryStore;
+  await StorageUtil.init();
+  navigateTo = vi.spyOn(Application.router, 'navigateTo').mockReturnValue(new Promise(() => {}));
+});
+
+describe('AuthUtil.saveProfile', () => {
+  it('stores the user and the token and survives a restart', async () => {
+    AuthUtil.saveProfile(profile('tk-1'));
+    expect(Global.token).toBe('tk-1');
+    expect(Global.userInfo.id).toBe(7);
+    await settle();
+    expect(JSON.parse(store.data.get('user_profile')!)).toMatchObject({ id: 7, token: 'tk-1' });
+    expect(store.data.get('auth_token')).toBe('"tk-1"');
+
+    resetLoginState(store);
+    await Global.init();
+    expect(Global.token).toBe('tk-1');
+    expect(Global.isOfflineLogin).toBe(true);
+    expect(Global.userInfo.nickname).toBe('小青');
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('keeps the token already held when the saved record has its token %s', async (_, token) => {
+    AuthUtil.saveProfile(profile('held'));
+    const changed = profile(token);
+    changed.nickname = '新名字';
+    AuthUtil.saveProfile(changed);
+    expect(Global.token).toBe('held');
+    expect(Global.userInfo.token).toBe('held');
+    await settle();
+    expect(store.data.get('auth_token')).toBe('"held"');
+    expect(JSON.parse(store.data.get('user_profile')!)).toMatchObject({ nickname: '新名字', token: 'held' });
+  });
+
+  it('on a device keeps the token only in the secure store', async () => {
+    const secure = new FakeSecureStore();
+    SecureStore.replace(secure);
+    AuthUtil.saveProfile(profile('secret'));
+    await settle();
+    expect(JSON.parse(store.data.get('user_profile')!)).toMatchObject({ id: 7, token: null });
+    expect(store.data.has('auth_token')).toBe(false);
+    expect(secure.data.get('auth_token')).toBe('"secret"');
+    expect(Global.userInfo.token).toBe('secret');
+
+    resetLoginState(store);
+    SecureStore.replace(secure);
+    await Global.init();
+    expect(Global.token).toBe('secret');
+    expect(Global.userInfo.token).toBe('secret');
+  });
+});
+
+describe('AuthUtil.restartLogin', () => {
+  async function signedInWithCache(): Promise<FakeSecureStore> {
+    const secure = new FakeSecureStore();
+    secure.data.set('auth_token', '"secret"');
+    SecureStore.replace(secure);
+    Global.token = 'secret';
+    Global.userInfo = profile('secret');
+    Global.isOfflineLogin = true;
+    Global.isAgreeProtocol = true;
+    await StorageUtil.setBool('is_agree_protocal', true);
+    await StorageUtil.setString('auth_token', 'plain');
+    await StorageUtil.setString('/api/mock/getFakerList?page=1', { code: 200, data: [] });
+    NetCache.cache.set('/api/mock/getFakerList?page=1', new CacheObject({} as never, Date.now()));
+    return secure;
+  }
+
+  it('wipes the login, the store and the cached replies, keeps the flags and opens only the login screen', async () => {
+    const secure = await signedInWithCache();
+    await AuthUtil.restartLogin({ mounted: true });
+
+    expect(Global.token).toBe('');
+    expect(Global.userInfo.id).toBeNull();
+    expect(secure.data.has('auth_token')).toBe(false);
+    expect(store.data.size).toBe(0);
+    expect(StorageUtil.getBool('is_agree_protocal')).toBe(false);
+    expect(StorageUtil.getString('/api/mock/getFakerList?page=1')).toBeNull();
+    expect(NetCache.cache.size).toBe(0);
+    expect(Global.isOfflineLogin).toBe(true);
+    expect(Global.isAgreeProtocol).toBe(true);
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/login', { clearStack: true }));
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no context', null],
+    ['a closed screen', { mounted: false }],
+  ])('with %s wipes the login but opens no screen', async (_, context) => {
+    await signedInWithCache();
+    await AuthUtil.restartLogin(context);
+    expect(Global.token).toBe('');
+    expect(store.data.size).toBe(0);
+    await settle();
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens the login screen once when several replies force a new login together', async () => {
+    await signedInWithCache();
+    const context = { mounted: true };
+    await Promise.all([
+      AuthUtil.restartLogin(context),
+      AuthUtil.restartLogin(context),
+      AuthUtil.restartLogin(null),
+    ]);
+    await settle();
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStore } from '../../platform/SecureStore';
+import { Global } from './Global';
+import { MemoryStore } from './KeyValueStore';
+import { StorageUtil } from './StorageUtil';
+import { FakeSecureStore, resetLoginState } from './testing/loginState';
+
+const device = vi.hoisted(() => ({
+  getId: vi.fn(),
+  getInfo: vi.fn(),
+}));
+vi.mock('@capacitor/device', () => ({ Device: device }));
+
+let store: MemoryStore;
+
+/** Entries as the store holds them: JSON text. */
+function stored(entries: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(entries)) store.data.set(k, JSON.stringify(v));
+}
+
+/** The login state fields, as one value to compare. */
+const loginState = () => ({
+  isFirstOpen: Global.isFirstOpen,
+  isFirstStudy: Global.isFirstStudy,
+  isAgreeProtocol: Global.isAgreeProtocol,
+  isOfflineLogin: Global.isOfflineLogin,
+  token: Global.token,
+});
+
+const user = { id: 7, nickname: '小青', status: 0, token: 'tk-7', gold: 3 };
+
+beforeEach(() => {
+  device.getId.mockResolvedValue({ identifier: 'dev-1' });
+  device.getInfo.mockResolvedValue({ name: 'phone', model: 'SM-G9', platform: 'android' });
+  store = new MemoryStore();
+  resetLoginState(store);
+});
+
+describe('Global.init', () => {
+  it('starts on an empty store as a first start without login, and marks the next start as not first', async () => {
+    await Global.init();
+    expect(loginState()).toEqual({
+      isFirstOpen: true,
+      isFirstStudy: true,
+      isAgreeProtocol: false,
+      isOfflineLogin: false,
+      token: '',
+    });
+    expect(Object.values(Global.userInfo.toJson()).every((v) => v === null)).toBe(true);
+    expect(Global.sysInfoApiVo.id).toBeNull();
+    await vi.waitFor(() => expect(store.data.get('already_open')).toBe('true'));
+    expect(Global.appInfo?.version).toMatch(/^\d+\.\d+\.\d+/);
+
+    resetLoginState(store);
+    await Global.init();
+    expect(Global.isFirstOpen).toBe(false);
+  });
+
+  it('restores a stored login, records and flags', async () => {
+    stored({
+      already_open: true,
+      already_study: false,
+      is_agree_protocal: true,
+      auth_token: 'tk-7',
+      user_profile: user,
+      sys_info: { id: 3, phone: '400-1', avatarList: ['a.png'] },
+    });
+    await Global.init();
+    expect(loginState()).toEqual({
+      isFirstOpen: false,
+      isFirstStudy: false,
+      isAgreeProtocol: true,
+      isOfflineLogin: true,
+      token: 'tk-7',
+    });
+    expect(Global.userInfo.toJson()).toMatchObject(user);
+    expect(Global.sysInfoApiVo.phone).toBe('400-1');
+    expect(Global.sysInfoApiVo.avatarList).toEqual(['a.png']);
+  });
+
+  it('keeps a stored token without a user record as a login with the empty record', async () => {
+    stored({ auth_token: 'tk' });
+    await Global.init();
+    expect(Global.isOfflineLogin).toBe(true);
+    expect(Global.userInfo.id).toBeNull();
+  });
+
+  it.each([
+    ['the JSON literal null', 'null'],
+    ['a number', '12'],
+    ['an empty text', '""'],
+    ['text that is not JSON', 'tk-unquoted'],
+  ])('counts a token stored as %s as no login', async (_, text) => {
+    store.data.set('auth_token', text);
+    await Global.init();
+    expect(Global.isOfflineLogin).toBe(false);
+    expect(Global.token).toBe('');
+  });
+
+  it('counts stored records that do not read as absent and still runs the later steps', async () => {
+    stored({ user_profile: { id: 'seven' }, sys_info: [1, 2], auth_token: 'tk' });
+    await Global.init();
+    expect(Global.userInfo.id).toBeNull();
+    expect(Global.sysInfoApiVo.id).toBeNull();
+    expect(Global.token).toBe('tk');
+    expect(Global.isFirstOpen).toBe(true);
+  });
+
+  it('leaves the device fields unset when the device cannot be read, and still opens the store', async () => {
+    device.getId.mockRejectedValue(new Error('no device'));
+    device.getInfo.mockImplementation(() => {
+      throw new Error('no device');
+    });
+    stored({ auth_token: 'tk' });
+    await Global.init();
+    expect(Global.deviceId).toBeNull();
+    expect(Global.deviceName).toBeNull();
+    expect(StorageUtil.isOpen).toBe(true);
+    expect(Global.token).toBe('tk');
+  });
+
+  it('reads the device identifier and name', async () => {
+    await Global.init();
+    expect(Global.deviceId).toBe('dev-1');
+    expect(Global.deviceName).toBe('SM-G9');
+    expect(Global.os).toBe('android');
+  });
+
+  it('on a device takes the token from the secure store and puts it back into the user record', async () => {
+    const secure = new FakeSecureStore();
+    secure.data.set('auth_token', JSON.stringify('secret'));
+    SecureStore.replace(secure);
+    // A plain entry is never the login on a device.
+    stored({ user_profile: { ...user, token: null }, auth_token: 'plain' });
+    await Global.init();
+    expect(Global.token).toBe('secret');
+    expect(Global.isOfflineLogin).toBe(true);
+    expect(Global.userInfo.token).toBe('secret');
+    expect(Global.userInfo.id).toBe(7);
+  });
+});
