@@ -1,0 +1,49 @@
+/** Converts a 0xAARRGGBB colour to CSS text. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0').toUpperCase()}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The app's palette; screens take their colours from here. */
+export class MyColors {
+  /** p1: the frame's primary colour. */
+  static readonly primary = argb(0xff0d3f2b);
+  /** p2: the second green. */
+  static readonly p2 = argb(0xff175c40);
+  /** The accent orange of toasts, progress, likes and highlighted text. */
+  static readonly accent = argb(0xffffb764);
+  /** The toast and loading-overlay background: the accent at 95 %. */
+  static readonly toastBackground = argb(0xf2ffb764);
+  /** l: light grey. */
+  static readonly light = argb(0xffbbbbbb);
+  /** r: red. */
+  static readonly red = argb(0xffff6464);
+  /** o: orange. */
+  static readonly orange = argb(0xfff3a706);
+  /** w */
+  static readonly white = argb(0xffffffff);
+  static readonly black = argb(0xff000000);
+  static readonly transparent = 'transparent';
+  /** The mention names of comments. */
+  static readonly mention = argb(0xffffa000);
+  /** The "free" tag of course sections. */
+  static readonly freeGreen = argb(0xff799e61);
+  /** Light grey fills and base lines. */
+  static readonly lineGrey = argb(0xffefefef);
+  /** The track of circular progress. */
+  static readonly trackGrey = argb(0xffeeeeee);
+  /** The consent text of the one-key login page. */
+  static readonly consentGrey = argb(0xff788385);
+  /** The dimmed barrier of the account dialogs: 0xFF353535 at 60 %. */
+  static readonly barrier = argb(0x99353535);
+  /** The failed-send mark of the system conversation. */
+  static readonly errorRed = argb(0xfff44336);
+  /** The statistics bars: highest, average and lowest score. */
+  static readonly chartMax = argb(0xffff8e64);
+  static readonly chartAvg = argb(0xffc764ff);
+  static readonly chartMin = argb(0xff64eaff);
+}

@@ -1,0 +1,88 @@
+/** Reads the screen: logical width, height and the top inset (status bar). */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly statusBarHeight: number;
+}
+
+function readWindow(): ScreenMetrics {
+  if (typeof window === 'undefined') return { width: 375, height: 734, statusBarHeight: 0 };
+  const root = document.documentElement;
+  return {
+    width: root.clientWidth || window.innerWidth,
+    height: window.innerHeight || root.clientHeight,
+    statusBarHeight: readTopInset(),
+  };
+}
+
+function readTopInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+/**
+ * Design-size scaling. The design size is process-wide: each `init` or `initFull` replaces it and
+ * re-reads the screen, and every later `width`/`height` scales by that last setting. Font sizes are
+ * never scaled.
+ */
+export class MyScreenUtil {
+  static readonly designWidth = 375;
+  static readonly designHeight = 734;
+  static readonly designHeightFull = 812;
+
+  private static readScreen: () => ScreenMetrics = readWindow;
+  private static currentDesignHeight = MyScreenUtil.designHeight;
+  private static screen: ScreenMetrics | null = null;
+
+  /** Design size 375 × 734. The argument is the calling screen's context; the size is the window's. */
+  static init(_context?: unknown): void {
+    MyScreenUtil.setup(MyScreenUtil.designHeight);
+  }
+
+  /** Design size 375 × 812 (splash, registration, profile completion, one-key login, paper result). */
+  static initFull(_context?: unknown): void {
+    MyScreenUtil.setup(MyScreenUtil.designHeightFull);
+  }
+
+  static width(v: number): number {
+    return v * (MyScreenUtil.metrics.width / MyScreenUtil.designWidth);
+  }
+
+  static height(v: number): number {
+    return v * (MyScreenUtil.metrics.height / MyScreenUtil.currentDesignHeight);
+  }
+
+  static getScreenWidth(): number {
+    return MyScreenUtil.metrics.width;
+  }
+
+  static getScreenHeight(): number {
+    return MyScreenUtil.metrics.height;
+  }
+
+  static getStatusBarHeight(): number {
+    return MyScreenUtil.metrics.statusBarHeight;
+  }
+
+  /** Replaces how the screen is read (tests, a native shell that knows better). */
+  static useScreenReader(reader: () => ScreenMetrics): void {
+    MyScreenUtil.readScreen = reader;
+    MyScreenUtil.screen = null;
+  }
+
+  private static setup(designHeight: number): void {
+    MyScreenUtil.currentDesignHeight = designHeight;
+    MyScreenUtil.screen = MyScreenUtil.readScreen();
+  }
+
+  // Before any init, read the screen once so that an early call still scales sensibly.
+  private static get metrics(): ScreenMetrics {
+    MyScreenUtil.screen ??= MyScreenUtil.readScreen();
+    return MyScreenUtil.screen;
+  }
+}
