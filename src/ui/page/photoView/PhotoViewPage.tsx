@@ -1,0 +1,23 @@
+import { ImageViewer } from 'antd-mobile';
+import { MyColors } from '../../../core/conf/MyColors';
+import { Application } from '../../router/Application';
+
+export interface PhotoViewPageProps {
+  /** The picture's address, already decoded from the route's query. */
+  url: string | null;
+}
+
+/**
+ * The full-size picture, zoomable with two fingers, on a black screen without a title bar. It loads the
+ * address directly: a full-size picture is seldom seen twice, so it does not go through the image cache.
+ * The system back closes it, and so does a tap on the picture, for devices without a back key.
+ */
+export function PhotoViewPage({ url }: PhotoViewPageProps) {
+  const hasPicture = url !== null && url.trim() !== '';
+  // The viewer's own mask lets the screen below show through; the page is opaque.
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: MyColors.black }} data-testid="photo-view">
+      {hasPicture && <ImageViewer visible image={url} onClose={() => Application.router.pop()} />}
+    </div>
+  );
+}
