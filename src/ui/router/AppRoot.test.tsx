@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
+import type { ScreenContext } from '../../core/util/ScreenContext';
+import { AppRoot } from './AppRoot';
+import { Navigator } from './Navigator';
+import { useBackGuard } from './useBackGuard';
+import { useScreenContext } from './useScreenContext';
+
+const contexts = new Map<string, ScreenContext>();
+
+function CounterPage(props: { name: string }) {
+  const [count, setCount] = useState(0);
+  contexts.set(props.name, useScreenContext());
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {props.name} {count}
+    </button>
+  );
+}
+
+function GuardedPage(props: { allow: () => boolean }) {
+  useBackGuard(props.allow);
+  return <p>guarded</p>;
+}
+
+function Broken(): never {
+  throw new Error('draw failed');
+}
+
+let nav: Navigator;
+let allowBack: ReturnType<typeof vi.fn<() => boolean>>;
+
+function renderRoot(initial = '/one') {
+  return render(<AppRoot router={nav} registry={new ProvideRegistry([])} initialRoute={initial} />);
+}
+
+describe('AppRoot', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    contexts.clear();
+    allowBack = vi.fn(() => false);
+    nav = new Navigator();
+    nav.define('/one', { handlerFunc: () => <CounterPage name="one" /> });
+    nav.define('/two', { handlerFunc: () => <CounterPage name="two" /> });
+    nav.define('/guarded', { handlerFunc: () => <GuardedPage allow={allowBack} /> });
+    nav.define('/broken', { handlerFunc: () => <Broken /> });
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('keeps a covered screen mounted with its state and shows it again after a pop', () => {
+    renderRoot();
+    fireEvent.click(screen.getByRole('button', { name: 'one 0' }));
+    act(() => void nav.navigateTo('/two'));
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getByRole('button', { name: 'two 0' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'one 1' })).toBeNull();
+    expect(screen.getByText('one 1')).toBeInTheDocument();
+
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getByRole('button', { name: 'one 1' })).toBeInTheDocument();
+    expect(screen.queryByText('two 0')).toBeNull();
+  });
+
+  it('gives each screen one context that stops being mounted when the screen closes', () => {
+    renderRoot();
+    act(() => void nav.navigateTo('/two'));
+    const two = contexts.get('two')!;
+    expect(two.mounted).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'two 0' }));
+    expect(contexts.get('two')).toBe(two);
+    act(() => void nav.pop());
+    expect(two.mounted).toBe(false);
+    expect(contexts.get('one')!.mounted).toBe(true);
+  });
+
+  it('closes a dismissible entry on a mask tap, keeps one that is not, and lets content close its entry', async () => {
+    renderRoot();
+    let kept: Promise<unknown> = Promise.resolve();
+    act(() => {
+      kept = nav.showDialog(() => <p>stay</p>, { dismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('nav-mask'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('stay');
+
+    let dismissed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dismissed = nav.showBottomSheet(() => <p>sheet</p>);
+    });
+    fireEvent.click(screen.getAllByTestId('nav-mask')[1]);
+    await expect(dismissed).resolves.toBeUndefined();
+
+    let picked: Promise<unknown> = Promise.resolve();
+    act(() => {
+      picked = nav.showBottomSheet((entry) => (
+        <button type="button" onClick={() => entry.close('picked')}>
+          pick
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await expect(picked).resolves.toBe('picked');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('pick')).toBeNull();
+    expect(screen.getByRole('dialog')).toHaveTextContent('stay');
+    act(() => void nav.pop());
+    await expect(kept).resolves.toBeUndefined();
+  });
+
+  it('turns the browser back into a pop, and asks the root screen guard on the root', async () => {
+    renderRoot('/guarded');
+    const onRootBack = vi.fn();
+    nav.onRootBack = onRootBack;
+    act(() => void nav.navigateTo('/two'));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.openEntries.map((e) => e.path)).toEqual(['/guarded']);
+
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(allowBack).toHaveBeenCalledTimes(1);
+    expect(onRootBack).not.toHaveBeenCalled();
+    allowBack.mockReturnValue(true);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(onRootBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('confines a screen that fails to draw to its own entry', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    renderRoot();
+    act(() => void nav.navigateTo('/broken'));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getByRole('button', { name: 'one 0' })).toBeInTheDocument();
+  });
+});
