@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
 import type { ScreenContext } from '../../core/util/ScreenContext';
 import { AppRoot } from './AppRoot';
+import { MyRoutes } from './MyRoutes';
 import { Navigator } from './Navigator';
 import { useBackGuard } from './useBackGuard';
 import { useScreenContext } from './useScreenContext';
@@ -24,6 +25,8 @@ function GuardedPage(props: { allow: () => boolean }) {
   useBackGuard(props.allow);
   return <p>guarded</p>;
 }
+
+const LazyPage = lazy(async () => ({ default: () => <p>loaded later</p> }));
 
 function Broken(): never {
   throw new Error('draw failed');
@@ -144,5 +147,17 @@ describe('AppRoot', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     act(() => vi.advanceTimersByTime(400));
     expect(screen.getByRole('button', { name: 'one 0' })).toBeInTheDocument();
+  });
+
+  it('starts at the splash of the route table and loads lazy screens when they open', async () => {
+    vi.useRealTimers();
+    const app = new Navigator();
+    MyRoutes.configureRoute(app);
+    app.define('/lazy', { handlerFunc: () => <LazyPage /> });
+    const view = render(<AppRoot router={app} registry={new ProvideRegistry([])} />);
+    expect(app.openEntries.map((e) => e.path)).toEqual(['/flash']);
+    expect(view.container.querySelector('[data-route="/flash"]')).toBeInTheDocument();
+    act(() => void app.navigateTo('/lazy'));
+    expect(await screen.findByText('loaded later')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { placeholderScreen } from '../page/PlaceholderPage';
 import { MyRoutes } from './MyRoutes';
 import type { RouteHandler } from './Navigator';
@@ -44,7 +44,9 @@ const UserCenterPage = placeholderScreen();
 const AboutPage = placeholderScreen();
 const PointOrErrSubjectPage = placeholderScreen<{ type: number }>();
 const TestHistoryOfBoDetailPage = placeholderScreen<{ id: number }>();
-const PhotoViewPage = placeholderScreen<{ url: string | null }>();
+const PhotoViewPage = lazy(() =>
+  import('../page/photoView/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
+);
 const MyWebviewWxPay = placeholderScreen<{ pay_url: string | null }>();
 
 class Handler implements RouteHandler {
