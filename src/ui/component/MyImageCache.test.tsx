@@ -139,6 +139,21 @@ describe('MyImageCache', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
+  it('never shows a freed object URL again when its address leaves and comes back', async () => {
+    const url = 'https://cdn.test/again.png';
+    const { rerender } = render(<MyImageCache url={url} />);
+    await act(async () => {});
+    rerender(<MyImageCache url={null} />);
+    expect(release).toHaveBeenCalledWith('blob:picture');
+
+    const again = deferred<string>();
+    get.mockReturnValue(again.promise);
+    rerender(<MyImageCache url={url} />);
+    expect(picture()).toBeNull();
+    await act(async () => again.resolve('blob:again'));
+    expect(picture()).toHaveAttribute('src', 'blob:again');
+  });
+
   it('gives back its object URL when it goes away or shows another address, even one still loading', async () => {
     const { rerender, unmount } = render(<MyImageCache url="https://cdn.test/one.png" />);
     await act(async () => {});

@@ -35,8 +35,7 @@ const missingAddress = /^(?:null|undefined)?(?:\?imageView2.*)?$/;
 /** The address to load, or null when there is none to load (never a request for "null"). */
 export function loadableAddress(url: string | null | undefined): string | null {
   if (url == null) return null;
-  const trimmed = url.trim();
-  return missingAddress.test(trimmed) ? null : trimmed;
+  return missingAddress.test(url.trim()) ? null : url;
 }
 
 /** The route that shows a picture full-size: its thumbnail suffix dropped, the rest sent as one value. */
@@ -120,6 +119,8 @@ export function MyImageCache({
     return () => {
       open = false;
       if (held !== null) cache.release(held);
+      // The freed object URL must not be shown again if this address comes back later.
+      setLook({ address: null, kind: 'failed' });
     };
   }, [address]);
 
@@ -141,7 +142,7 @@ export function MyImageCache({
     return (
       <div
         className={['my-image-cache-loading', className].filter(Boolean).join(' ')}
-        style={{ width, height }}
+        style={{ width, height: height ?? '100%' }}
       >
         <Wave />
       </div>

@@ -108,6 +108,8 @@ export class ImageDiskCache {
       this.loading.set(url, pending);
     }
     const loaded = await pending;
+    // Another view may have given the copy back and freed it before this call resumed.
+    if (!this.shownByObjectUrl.has(loaded.objectUrl)) return this.get(url);
     loaded.users += 1;
     return loaded.objectUrl;
   }
