@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthUtil } from './AuthUtil';
+import { HttpUtil, type PostOptions } from './HttpUtil';
+import { NetCache } from './NetCache';
+import { StorageUtil } from './StorageUtil';
+import { ToastUtil } from './ToastUtil';
+import { resetLoginState } from './testing/loginState';
+import { json, startTestServer, type TestServer } from './testing/testServer';
+
+vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
+
+let server: TestServer;
+let served = 0;
+const cached: PostOptions = { cacheLock: false };
+const page = (n: number) => `/api/mock/getFakerList?page=${n}`;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // Only the clock is faked: the sockets need real timers.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+  resetLoginState();
+  await StorageUtil.init();
+  HttpUtil.configure({ baseUrl: `${server.origin}/api/` });
+  server.requests.length = 0;
+  served = 0;
+  server.handler = (_, res) => json(res, { code: 200, data: { n: ++served }, msg: 'ok', succeed: true });
+  vi.spyOn(AuthUtil, 'restartLogin').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+
+describe('NetCache', () => {
+  it('answers a second read within 60 s from memory and keeps a disk copy', async () => {
+    const first = await HttpUtil.post('/api/mock/getRealList', cached);
+    advance(10);
+    const second = await HttpUtil.post('/api/mock/getRealList', cached);
+    expect(server.requests).toHaveLength(1);
+    expect(second.data).toEqual(first.data);
+    expect(StorageUtil.getString('/api/mock/getRealList')).toEqual({
+      code: 200,
+      data: { n: 1 },
+      msg: 'ok',
+      succeed: true,
+    });
+  });
+
+  it('restarts the 60 s with every cached answer', async () => {
+    await HttpUtil.post('/api/a', cached);
+    advance(50);
+    await HttpUtil.post('/api/a', cached);
+    advance(50);
+    await HttpUtil.post('/api/a', cached);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('drops the memory entry and the disk copy of a reply 60 s old and asks the service', async () => {
+    await HttpUtil.post('/api/a', cached);
+    advance(60);
+    server.handler = (_, res) => json(res, {}, 500);
+    await expect(HttpUtil.post('/api/a', cached)).rejects.toMatchObject({ code: 500 });
+    expect(server.requests).toHaveLength(2);
+    expect(NetCache.cache.has('/api/a')).toBe(false);
+    expect(StorageUtil.getString('/api/a')).toBeNull();
+  });
+
+  it('counts an entry from the future (the clock moved back) as expired', async () => {
+    await HttpUtil.post('/api/a', cached);
+    advance(-5);
+    const reply = await HttpUtil.post('/api/a', cached);
+    expect(server.requests).toHaveLength(2);
+    expect(reply.data).toEqual({ n: 2 });
+  });
+
+  it('answers a cold read from the disk copy, runs the reply hooks on it and keeps it in memory', async () => {
+    await StorageUtil.setString('study_find_banner_list', {
+      code: 500203,
+      data: ['b'],
+      msg: 'm',
+      succeed: false,
+    });
+    const reply = await HttpUtil.post('/api/pub/findBannerList', {
+      ...cached,
+      cacheKey: 'study_find_banner_list',
+      context: { mounted: true },
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(reply.code).toBe(500203);
+    expect(reply.data).toEqual(['b']);
+    expect(ToastUtil.showBottom).toHaveBeenCalledWith('验证码错误');
+    expect(NetCache.cache.has('study_find_banner_list')).toBe(true);
+  });
+
+  it('goes to the service when the disk copy is no reply envelope', async () => {
+    await StorageUtil.setString('/api/a', [1, 2]);
+    const reply = await HttpUtil.post('/api/a', cached);
+    expect(server.requests).toHaveLength(1);
+    expect(reply.data).toEqual({ n: 1 });
+  });
+
+  it('with the lock on (the default) neither answers from nor stores into the cache', async () => {
+    await HttpUtil.post('/api/a');
+    await HttpUtil.post('/api/a');
+    expect(server.requests).toHaveLength(2);
+    expect(NetCache.cache.size).toBe(0);
+    expect(StorageUtil.getString('/api/a')).toBeNull();
+  });
+
+  it('never stores a reply that ends the login', async () => {
+    server.handler = (_, res) => json(res, { code: 500104, data: null, msg: 'x', succeed: false });
+    await HttpUtil.post('/api/a', cached);
+    expect(NetCache.cache.has('/api/a')).toBe(false);
+    expect(StorageUtil.getString('/api/a')).toBeNull();
+  });
+
+  it('refreshes past the cache and stores the new reply', async () => {
+    await HttpUtil.post('/api/a', cached);
+    const reply = await HttpUtil.post('/api/a', { ...cached, refresh: true });
+    expect(reply.data).toEqual({ n: 2 });
+    expect(StorageUtil.getString('/api/a')).toMatchObject({ data: { n: 2 } });
+    await HttpUtil.post('/api/a', cached);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('purges every page of a list on a list refresh and keeps other lists', async () => {
+    for (const key of [page(1), page(2), '/api/mock/getRealList?page=1']) {
+      await HttpUtil.post('/api/mock/getFakerList', { ...cached, cacheKey: key });
+    }
+    await HttpUtil.post('/api/mock/getFakerList', {
+      cacheKey: page(1),
+      refresh: true,
+      clearList: true,
+      listKey: '/api/mock/getFakerList',
+    });
+    expect([...NetCache.cache.keys()]).toEqual(['/api/mock/getRealList?page=1']);
+    // Disk copies stay until a new reply replaces them.
+    expect(StorageUtil.getString(page(2))).not.toBeNull();
+  });
+
+  it('holds at most 200 entries and drops the first stored', async () => {
+    for (let i = 0; i < 201; i++) await HttpUtil.post('/api/a', { ...cached, cacheKey: `k${i}` });
+    expect(NetCache.cache.size).toBe(200);
+    expect(NetCache.cache.has('k0')).toBe(false);
+    expect(NetCache.cache.has('k1')).toBe(true);
+    expect([...NetCache.cache.keys()].at(-1)).toBe('k200');
+  });
+
+  it('hands each caller its own copy of a cached reply', async () => {
+    const first = await HttpUtil.post('/api/a', cached);
+    (first.data as { n: number }).n = 99;
+    const second = await HttpUtil.post('/api/a', cached);
+    expect(second.data).toEqual({ n: 1 });
+  });
+});

@@ -1,0 +1,65 @@
+// A loopback HTTP server for tests of the client: records every request and answers through a handler the
+// test can swap.
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export type TestHandler = (request: SeenRequest, response: ServerResponse) => void;
+
+export interface TestServer {
+  /** "http://127.0.0.1:<port>". */
+  readonly origin: string;
+  readonly requests: SeenRequest[];
+  handler: TestHandler;
+  close(): Promise<void>;
+}
+
+/** Answers with a JSON body. */
+export function json(
+  response: ServerResponse,
+  body: unknown,
+  status = 200,
+  headers: Record<string, string | string[]> = {},
+): void {
+  response.writeHead(status, { 'content-type': 'application/json', ...headers });
+  response.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const state: TestServer = {
+    origin: '',
+    requests: [],
+    handler: (_, response) => json(response, { code: 200, data: null, msg: 'ok', succeed: true }),
+    close: async () => {},
+  };
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      state.requests.push(seen);
+      state.handler(seen, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return Object.assign(state, {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  });
+}
