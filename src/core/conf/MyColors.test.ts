@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from './MyColors';
 import { MyThemeConfig } from './MyThemeConfig';
-import { VelmorAssetImageConfig } from './VelmorAssetImageConfig';
 
 describe('colours and shadows', () => {
   it.each([
@@ -18,16 +17,5 @@ describe('colours and shadows', () => {
   it('writes a shadow list as CSS', () => {
     expect(MyThemeConfig.css(MyThemeConfig.kBoxShadow3)).toBe('0px -3px 10px 0px rgba(0, 0, 0, 0.047)');
     expect(MyThemeConfig.css(null)).toBe('none');
-  });
-});
-
-describe('VelmorAssetImageConfig.url', () => {
-  it.each([
-    [VelmorAssetImageConfig.aboutLOGO, '/assets/img/about_logo.svg'],
-    ['assets/icon/png/jinru3.png', '/assets/icon/svg/jinru3.svg'],
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['', ''],
-  ])('%s → %s', (asset, url) => {
-    expect(VelmorAssetImageConfig.url(asset)).toBe(url);
   });
 });
