@@ -9,6 +9,15 @@ interface StoredCookie {
   expires: number | null;
 }
 
+/** An address the platform cannot parse carries and receives no cookies; the transport reports it. */
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
 function defaultPath(pathname: string): string {
   const slash = pathname.lastIndexOf('/');
   return slash <= 0 ? '/' : pathname.slice(0, slash);
@@ -31,8 +40,8 @@ export class CookieJar {
 
   /** Takes the "Set-Cookie" lines of a reply to `address`. */
   save(address: string, setCookies: readonly string[], now = Date.now()): void {
-    if (!this.active) return;
-    const url = new URL(address);
+    const url = this.active ? parse(address) : null;
+    if (url === null) return;
     for (const line of setCookies) {
       const [pair, ...attributes] = line.split(';');
       const eq = pair.indexOf('=');
@@ -75,8 +84,8 @@ export class CookieJar {
 
   /** The "Cookie" header for a request to `address`, or "" when no cookie applies. */
   header(address: string, now = Date.now()): string {
-    if (!this.active) return '';
-    const url = new URL(address);
+    const url = this.active ? parse(address) : null;
+    if (url === null) return '';
     const host = url.hostname;
     this.cookies = this.cookies.filter((c) => c.expires === null || c.expires > now);
     return this.cookies

@@ -23,6 +23,12 @@ declare module 'axios' {
   }
 }
 
+/** A failure text goes to the log and the screen: it must not carry the address, which may hold the token. */
+function withoutAddress(message: string, address: string): string {
+  const text = address === '' ? message : message.split(address).join('<address>');
+  return text.replace(/([?&]token=)[^&\s]*/gi, '$1***');
+}
+
 function requestHeaders(config: InternalAxiosRequestConfig): Headers {
   const out = new Headers();
   const raw = AxiosHeaders.from(config.headers).toJSON();
@@ -102,8 +108,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     if (timedOut === CONNECT_TIMEOUT) return new AxiosError('connect time-out', CONNECT_TIMEOUT, config);
     if (timedOut === RECEIVE_TIMEOUT) return new AxiosError('receive time-out', RECEIVE_TIMEOUT, config);
     if (callerSignal?.aborted) return new CanceledError(undefined, config);
-    // The message of a transport failure never carries the address, which may hold the token.
-    const message = e instanceof Error ? e.message : '';
+    const message = e instanceof Error ? withoutAddress(e.message, config.url ?? '') : '';
     return new AxiosError(message, AxiosError.ERR_NETWORK, config);
   };
 

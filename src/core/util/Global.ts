@@ -86,11 +86,30 @@ export class Global {
     return Global.isIOS ? 'ios' : 'android';
   }
 
+  private static restoring: Promise<void> | null = null;
+
+  /**
+   * Settles once `init` has run (or failed), so that a reply arriving early patches the restored system
+   * record rather than one the restore then replaces; at once when `init` never started.
+   */
+  static whenRestored(): Promise<void> {
+    return Global.restoring ?? Promise.resolve();
+  }
+
   /**
    * Reads the device and restores the stored login. Each step stands alone: a device or package read that
    * fails leaves its field unset, and the store opens whatever failed before it.
    */
-  static async init(): Promise<void> {
+  static init(): Promise<void> {
+    const run = Global.restore();
+    Global.restoring = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
+  }
+
+  private static async restore(): Promise<void> {
     await Global.readDevice();
     Global.appInfo = await Global.readAppInfo();
     await StorageUtil.init();

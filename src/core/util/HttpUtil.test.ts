@@ -157,6 +157,12 @@ describe('failures', () => {
     }).catch(() => {});
     server.handler = (_, res) => json(res, { code: 500103 });
     await HttpUtil.post('/api/y', { params: { password: 'pw-secret' } });
+    // The platform's text for an unusable address quotes the address.
+    HttpUtil.configure({ baseUrl: 'http://127.0.0.1:99999/api/' });
+    const failure = await HttpUtil.post('/api/z?token=tk-secret', { context: screen }).catch(
+      (e: unknown) => e,
+    );
+    expect(String(failure)).not.toContain('tk-secret');
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/tk-secret|pw-secret/);
   });
