@@ -1,0 +1,49 @@
+import type { BusinessPageAo } from '../model/ao/BusinessPageAo';
+import type { ConsumeAo } from '../model/ao/ConsumeAo';
+import type { BaseResponse } from '../model/base/BaseResponse';
+import type { PagedRequest } from '../model/provide/BasePageProvide';
+import { HttpUtil } from '../util/HttpUtil';
+import type { ScreenContext } from '../util/ScreenContext';
+import { pagedOptions } from './cacheOptions';
+
+/** Industry news and paying with coins. */
+export class BusinessApi {
+  /**
+   * `cacheKey` is "/api/business/getBusinessDetail?id=" and the article's id. A given `clearList` is
+   * ignored: one article's key is never part of a list.
+   */
+  static getBusinessDetail({
+    cacheKey,
+    context,
+    params,
+    refresh,
+  }: {
+    cacheKey: string;
+    clearList?: boolean;
+    context: ScreenContext | null;
+    params: { business_id: number };
+    refresh: boolean;
+  }): Promise<BaseResponse> {
+    return HttpUtil.post('/api/business/getBusinessDetail', {
+      params,
+      context,
+      cacheKey,
+      cacheLock: false,
+      refresh,
+      clearList: false,
+    });
+  }
+
+  static payConsumeAction(context: ScreenContext | null, params: ConsumeAo): Promise<BaseResponse> {
+    return HttpUtil.post('/api/business/payConsumeAction', {
+      params,
+      context,
+      cacheLock: true,
+      refresh: false,
+    });
+  }
+
+  static getBusinessList(request: PagedRequest<BusinessPageAo>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/business/getBusinessList', pagedOptions(request));
+  }
+}

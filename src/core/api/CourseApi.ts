@@ -1,0 +1,121 @@
+import type { BusinessPageAo } from '../model/ao/BusinessPageAo';
+import type { CoursePageAo } from '../model/ao/CoursePageAo';
+import type { CoursePayAo } from '../model/ao/CoursePayAo';
+import type { IndexPageAo } from '../model/ao/IndexPageAo';
+import type { SectionPageAo } from '../model/ao/SectionPageAo';
+import type { BaseResponse } from '../model/base/BaseResponse';
+import type { PagedRequest } from '../model/provide/BasePageProvide';
+import { HttpUtil } from '../util/HttpUtil';
+import type { ScreenContext } from '../util/ScreenContext';
+import { pagedOptions } from './cacheOptions';
+
+/** Course kinds, courses, sections, collections and search. */
+export class CourseApi {
+  /** `cacheKey` is "getCourseSectionDetail?id=" and the section's id. */
+  static getCourseSectionDetail({
+    cacheKey,
+    context,
+    params,
+    refresh,
+  }: {
+    cacheKey: string;
+    context: ScreenContext | null;
+    params: { section_id: number };
+    refresh: boolean;
+  }): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseSectionDetail', {
+      params,
+      context,
+      cacheKey,
+      cacheLock: false,
+      refresh,
+    });
+  }
+
+  static getCourseSectionSearch(request: PagedRequest<SectionPageAo>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseSectionSearch', pagedOptions(request));
+  }
+
+  /** The service's path starts with a capital letter here. */
+  static getIndexCourseCollectAndSearch(request: PagedRequest<BusinessPageAo>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/GetIndexCourseCollectAndSearch', pagedOptions(request));
+  }
+
+  /** `cacheKey` is "getCourseSectionListInfo?page=", the page, "?id=" and the course's id. */
+  static getCourseSectionListInfo({
+    cacheKey,
+    clearList,
+    context,
+    listKey,
+    params,
+    refresh,
+  }: {
+    cacheKey: string;
+    clearList: boolean;
+    context: ScreenContext | null;
+    listKey: string;
+    params: CoursePageAo;
+    refresh: boolean;
+  }): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseSectionListInfo', {
+      params,
+      context,
+      cacheKey,
+      cacheLock: false,
+      refresh,
+      clearList,
+      listKey,
+    });
+  }
+
+  /** `cacheKey` is "getCourseInfo?id=" and the course's id. */
+  static getCourseInfo({
+    cacheKey,
+    context,
+    params,
+    refresh,
+  }: {
+    cacheKey: string;
+    context: ScreenContext | null;
+    params: { course_id: number };
+    refresh: boolean;
+  }): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseInfo', {
+      params,
+      context,
+      cacheKey,
+      cacheLock: false,
+      refresh,
+    });
+  }
+
+  /** Further courses of one course kind. */
+  static getIndexCourseByPage(context: ScreenContext | null, params: IndexPageAo): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getIndexCourse_continue', { params, context, cacheLock: true });
+  }
+
+  /** Kept under one fixed key, whichever page (study home or bought courses) asks. */
+  static getIndexCourse({
+    clearList,
+    context,
+    listKey,
+    params,
+    refresh,
+  }: {
+    clearList: boolean;
+    context: ScreenContext | null;
+    listKey: string;
+    params: CoursePayAo;
+    refresh: boolean;
+  }): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getIndexCourse', {
+      params,
+      context,
+      cacheKey: '/api/course/getIndexCourse',
+      cacheLock: false,
+      refresh,
+      clearList,
+      listKey,
+    });
+  }
+}

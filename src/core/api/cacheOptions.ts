@@ -1,0 +1,26 @@
+import type { PagedRequest } from '../model/provide/BasePageProvide';
+import type { PostOptions } from '../util/HttpUtil';
+
+/** Always asks the service and stores the reply under its key (the path unless a key is given). */
+export const FETCH_AND_STORE = { cacheLock: false, refresh: true, clearList: false, listKey: '' } as const;
+
+/** Requests that change data on the service: never answered from, nor kept in, the cache. */
+export const UNCACHED = {
+  cacheLock: true,
+  cacheKey: null,
+  refresh: false,
+  clearList: false,
+  listKey: '',
+} as const;
+
+/** A page requested by the paged-list engine, which chooses every cache value itself. */
+export function pagedOptions({
+  context,
+  params,
+  refresh,
+  cacheKey,
+  clearList,
+  listKey,
+}: PagedRequest): PostOptions {
+  return { params, context, refresh, cacheKey, clearList, listKey, cacheLock: false };
+}
