@@ -11,6 +11,23 @@ const device = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/device', () => ({ Device: device }));
 
+const platform = vi.hoisted(() => ({ value: 'web' }));
+const statusBar = vi.hoisted(() => ({ setBackgroundColor: vi.fn(), setStyle: vi.fn() }));
+const app = vi.hoisted(() => ({ getInfo: vi.fn() }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT' } }));
+vi.mock('@capacitor/app', () => ({ App: app }));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: {
+      ...core.Capacitor,
+      getPlatform: () => platform.value,
+      isNativePlatform: () => platform.value !== 'web',
+    },
+  };
+});
+
 let store: MemoryStore;
 
 /** Entries as the store holds them: JSON text. */
@@ -137,5 +154,44 @@ describe('Global.init', () => {
     expect(Global.isOfflineLogin).toBe(true);
     expect(Global.userInfo.token).toBe('secret');
     expect(Global.userInfo.id).toBe(7);
+  });
+});
+
+describe('Global.init on a device', () => {
+  /** A fresh process on the given platform: the platform is fixed at first use. */
+  async function startOn(name: string) {
+    platform.value = name;
+    vi.resetModules();
+    const { Global: fresh } = await import('./Global');
+    const helpers = await import('./testing/loginState');
+    helpers.resetLoginState();
+    (await import('../../platform/SecureStore')).SecureStore.replace(new helpers.FakeSecureStore());
+    await fresh.init();
+    return fresh;
+  }
+
+  it.each([
+    ['ios', 'phone', 0],
+    ['android', 'SM-G9', 1],
+  ])(
+    'on %s reads the device name %s and styles the system bars %i times',
+    async (name, deviceName, styled) => {
+      statusBar.setBackgroundColor.mockClear();
+      statusBar.setStyle.mockClear();
+      app.getInfo.mockResolvedValue({ name: '禾青医疗', id: 'x', build: '7', version: '2.3.4' });
+      const fresh = await startOn(name);
+      expect(fresh.os).toBe(name);
+      expect(fresh.deviceName).toBe(deviceName);
+      expect(fresh.appInfo?.version).toBe('2.3.4');
+      expect(statusBar.setStyle).toHaveBeenCalledTimes(styled);
+      if (styled) expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    },
+  );
+
+  it('leaves the package information unset when the platform cannot give it', async () => {
+    app.getInfo.mockRejectedValue(new Error('unimplemented'));
+    const fresh = await startOn('android');
+    expect(fresh.appInfo).toBeNull();
+    expect(fresh.isFirstOpen).toBe(true);
   });
 });
