@@ -1,29 +1,233 @@
-// Placeholder until the feature lands.
+import { ImagePicker, type ImagePickerImpl } from '../../../../platform/ImagePicker';
+import {
+  isTokenRefused,
+  ObjectStoreUpload,
+  type ObjectStoreUploadPlugin,
+  type UploadProgressEvent,
+} from '../../../../platform/ObjectStoreUpload';
+import { Application } from '../../../../ui/router/Application';
+import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import { CommonApi } from '../../../api/CommonApi';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { Global } from '../../../util/Global';
+import { Log } from '../../../util/Log';
 import type { ScreenContext } from '../../../util/ScreenContext';
-import type { QiniuTokenAo } from '../../vo/QiniuTokenAo';
-import type { SysGradeVo } from '../../vo/SysGradeVo';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
+import type { BaseResponse } from '../../base/BaseResponse';
+import type { JsonMap } from '../../vo/JsonReaders';
+import { QiniuTokenAo } from '../../vo/QiniuTokenAo';
+import { StartUp } from '../../vo/StartUp';
+import { SysGradeVo } from '../../vo/SysGradeVo';
+import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
 
-/** Root holder of the start-up advert, system information, upload and back-key exit. */
+/** An advert or banner: where a tap leads. */
+export interface AdvertTarget {
+  readonly url: string | null;
+  readonly urlType: number | null;
+}
+
+/** Why `uploadImg` gave no key. */
+export class UploadImageError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'cancelled' | 'noToken' | 'failed',
+    cause?: unknown,
+  ) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'UploadImageError';
+  }
+}
+
+export interface CommonProvideDeps {
+  picker?: ImagePickerImpl;
+  uploader?: ObjectStoreUploadPlugin;
+}
+
+const exitWindowMs = 1000;
+const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's data when the reply counts (code 200, data present); null otherwise. */
+function countedData(reply: BaseResponse): unknown {
+  return reply.code === 200 && reply.data !== null && reply.data !== undefined ? reply.data : null;
+}
+
+function asMap(data: unknown, what: string): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError(`${what}: the reply's data is not a JSON object`);
+  return data;
+}
+
+/**
+ * The extension of an object key: what follows the path's last ".", trimmed, when it is 1 to 5 ASCII
+ * letters or digits; "jpg" otherwise, so no part of a local path can reach the key.
+ */
+export function uploadExtension(path: string): string {
+  const trimmed = path.trim();
+  const dot = trimmed.lastIndexOf('.');
+  const candidate = (dot < 0 ? trimmed : trimmed.slice(dot + 1)).trim();
+  return extensionPattern.test(candidate) ? candidate : 'jpg';
+}
+
+/**
+ * The start-up advert, system information and level-test grades; the upload token and image upload;
+ * the double-back exit; advert and banner targets.
+ */
 export class CommonProvide extends ChangeNotifier {
   qiniuTokenAo: QiniuTokenAo | null = null;
   sysGradeVo: SysGradeVo | null = null;
+  private lastBackPress: number | null = null;
+  private readonly picker: ImagePickerImpl;
+  private readonly uploader: ObjectStoreUploadPlugin;
 
-  async getStartUp(_context: ScreenContext): Promise<void> {}
-
-  async getAppBaseInfo(_context: ScreenContext): Promise<void> {}
-
-  async getSysGradeVo(_context: ScreenContext): Promise<void> {}
-
-  async getUploadToken(_context: ScreenContext): Promise<void> {}
-
-  async uploadImg(_context: ScreenContext): Promise<string> {
-    throw new Error('Image upload is not available yet');
+  constructor(deps: CommonProvideDeps = {}) {
+    super();
+    this.picker = deps.picker ?? ImagePicker.impl;
+    this.uploader = deps.uploader ?? ObjectStoreUpload;
+    this.uploader.setZone({ zone: 0 }).catch((e: unknown) => Log.i(`upload zone: ${String(e)}`));
   }
 
+  async getStartUp(context: ScreenContext | null): Promise<void> {
+    const data = countedData(await CommonApi.getStartUp(context));
+    if (data === null) return;
+    const startUp = StartUp.fromJson(asMap(data, 'getStartUp'));
+    await this.patchSysInfo((info) => {
+      info.startUp = startUp;
+    });
+    this.notifyListeners();
+  }
+
+  async getAppBaseInfo(context: ScreenContext | null): Promise<void> {
+    const data = countedData(await CommonApi.getAppBaseInfo(context));
+    if (data === null) return;
+    const info = SysInfoApiVo.fromJson(asMap(data, 'getAppBaseInfo'));
+    // After the restore, or the stored copy read at start would replace the newer record.
+    await Global.whenRestored();
+    void StorageUtil.setString('sys_info', info.toJson());
+    Global.sysInfoApiVo = info;
+  }
+
+  async getSysGradeVo(context: ScreenContext | null): Promise<void> {
+    const data = countedData(await CommonApi.getSysGradeVo(context));
+    if (data === null) return;
+    const grade = SysGradeVo.fromJson(asMap(data, 'getSysGradeVo'));
+    await this.patchSysInfo((info) => {
+      info.gradeInfo = grade;
+    });
+    this.sysGradeVo = grade;
+    this.notifyListeners();
+  }
+
+  async getUploadToken(context: ScreenContext | null): Promise<void> {
+    const data = countedData(await CommonApi.getUploadToken(context));
+    if (data === null) return;
+    this.qiniuTokenAo = QiniuTokenAo.fromJson(asMap(data, 'getUploadToken'));
+    this.notifyListeners();
+  }
+
+  /**
+   * Lets the user pick one gallery image and uploads it; resolves with the stored object's key. Fails
+   * when no image is picked, no token can be had or the upload fails.
+   */
+  async uploadImg(context: ScreenContext | null): Promise<string> {
+    const picked = await this.picker.pickImage();
+    if (picked === null) throw new UploadImageError('no image was picked', 'cancelled');
+    if (this.qiniuTokenAo === null) await this.getUploadToken(context);
+    const token = this.qiniuTokenAo?.token ?? null;
+    if (token === null || token === '') throw new UploadImageError('no upload token', 'noToken');
+
+    let showing = false;
+    const onProgress = ({ fraction }: UploadProgressEvent): void => {
+      Log.i(`上传图片进度${fraction}`);
+      if (fraction >= 1) {
+        if (showing) ToastUtil.dismiss();
+        showing = false;
+        return;
+      }
+      ToastUtil.showProgress(fraction, '上传中');
+      showing = true;
+    };
+    const handle = await this.uploader.addListener('progress', onProgress);
+    const key = `${Date.now()}.${uploadExtension(picked.path)}`;
+    try {
+      const result = await this.uploader.upload({
+        path: picked.path,
+        webPath: picked.webPath,
+        file: picked.file ?? null,
+        key,
+        token,
+      });
+      if (typeof result.key !== 'string' || result.key === '') {
+        throw new UploadImageError('the upload gave back no key', 'failed');
+      }
+      return result.key;
+    } catch (e) {
+      // The next attempt fetches a fresh token instead of failing the same way.
+      if (isTokenRefused(e) && this.qiniuTokenAo?.token === token) this.qiniuTokenAo = null;
+      throw e instanceof UploadImageError ? e : new UploadImageError('the upload failed', 'failed', e);
+    } finally {
+      await handle.remove().catch(() => {});
+      if (showing && ToastUtil.isLoading) ToastUtil.dismiss();
+    }
+  }
+
+  /** True when the back key may leave the app: a second press within a second of the one that warned. */
   exitLogic(): boolean {
-    return true;
+    const now = Date.now();
+    if (this.lastBackPress !== null && now - this.lastBackPress <= exitWindowMs) return true;
+    this.lastBackPress = now;
+    ToastUtil.showBottom('再按一次退出');
+    return false;
   }
 
-  navigatorOther(_context: ScreenContext, _item: { url: string | null; urlType: number | null }): void {}
+  /** Opens an advert's or banner's target; once it is closed the user lands on the home screen. */
+  navigatorOther(_context: ScreenContext | null, item: AdvertTarget): void {
+    const route = this.targetRoute(item);
+    if (route === null) return;
+    Application.router
+      .navigateTo(route)
+      .then(() => Application.router.navigateTo(MyRoutes.index, { clearStack: true }))
+      .catch((e: unknown) => Log.i(`advert target ${route}: ${String(e)}`));
+  }
+
+  private targetRoute(item: AdvertTarget): string | null {
+    const url = item.url ?? '';
+    switch (item.urlType) {
+      case 0: {
+        if (url.trim() === '') return null;
+        const address = url.startsWith('http') ? url : `http://${url}`;
+        return `${MyRoutes.webView}?url=${encodeURIComponent(address)}`;
+      }
+      case 1: {
+        const token = Global.userInfo.token;
+        if (token === null || token === '') return null;
+        let target: unknown;
+        try {
+          target = JSON.parse(url);
+        } catch (e) {
+          Log.i(`banner target is not JSON: ${String(e)}`);
+          return null;
+        }
+        if (!isJsonMap(target)) return null;
+        const { type, id } = target;
+        if (typeof type !== 'string' || typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+        return type === 'course'
+          ? `${MyRoutes.courseSection}?id=${id}`
+          : `${MyRoutes.informationDetail}?id=${id}`;
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** Patches the record `Global` holds once start-up has restored it, and stores the whole record. */
+  private async patchSysInfo(patch: (info: SysInfoApiVo) => void): Promise<void> {
+    await Global.whenRestored();
+    const info = Global.sysInfoApiVo;
+    patch(info);
+    void StorageUtil.setString('sys_info', info.toJson());
+  }
 }
