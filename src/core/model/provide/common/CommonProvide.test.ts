@@ -1,0 +1,240 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImagePicker } from '../../../../platform/ImagePicker';
+import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUpload';
+import { Application } from '../../../../ui/router/Application';
+import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import { Navigator } from '../../../../ui/router/Navigator';
+import { Global } from '../../../util/Global';
+import { HttpUtil } from '../../../util/HttpUtil';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { resetLoginState } from '../../../util/testing/loginState';
+import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { StartUp } from '../../vo/StartUp';
+import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
+import { CommonProvide } from './CommonProvide';
+
+let server: TestServer;
+const ctx = { mounted: true };
+
+/** Answers per path; a path without an answer gets a reply that does not count. */
+let answers: Record<string, unknown> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetLoginState();
+  await StorageUtil.init();
+  HttpUtil.configure({ baseUrl: server.origin });
+  server.requests.length = 0;
+  answers = {};
+  server.handler = (req: SeenRequest, res) =>
+    json(res, answers[req.url] ?? { code: 500213, data: null, msg: '', succeed: false });
+  vi.spyOn(ToastUtil, 'showBottom').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function ok(data: unknown) {
+  return { code: 200, data, msg: 'ok', succeed: true };
+}
+
+function makeProvide(picker = new FakeImagePicker()) {
+  return new CommonProvide({ picker, uploader: new ObjectStoreUploadWeb(`${server.origin}/qiniu/upload`) });
+}
+
+const advert = { id: 7, imgUrl: 'startup/ad.svg', url: 'https://example.invalid/a', urlType: 0 };
+const grade = { duration: 900, icon: 'grade/level.svg', questionCount: 10, list: [{ id: 1, level: '?' }] };
+
+describe('the loads', () => {
+  it('patches the advert into the record that start-up restored, not the one it replaced', async () => {
+    let restored: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      restored = resolve;
+    });
+    vi.spyOn(Global, 'whenRestored').mockReturnValue(gate);
+    answers['/api/pub/getStartUp'] = ok(advert);
+    const provide = makeProvide();
+    const heard = vi.fn();
+    provide.addListener(heard);
+
+    const loading = provide.getStartUp(ctx);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    // The reply is in; the stored record comes back only now.
+    const stored = new SysInfoApiVo({ phone: '400-820-6188', avatarList: ['a.svg'] });
+    Global.sysInfoApiVo = stored;
+    restored();
+    await loading;
+
+    expect(Global.sysInfoApiVo).toBe(stored);
+    expect(stored.startUp?.id).toBe(7);
+    expect(StorageUtil.getString('sys_info')).toMatchObject({
+      phone: '400-820-6188',
+      avatarList: ['a.svg'],
+      startUp: { id: 7, urlType: 0 },
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the whole record with the base information, advert included, without notifying', async () => {
+    answers['/api/pub/getStartUp'] = ok(advert);
+    answers['/api/pub/getAppBaseInfo'] = ok({ phone: '400-000-0000', startUp: { ...advert, id: 8 } });
+    const provide = makeProvide();
+    await provide.getStartUp(ctx);
+    const heard = vi.fn();
+    provide.addListener(heard);
+    await provide.getAppBaseInfo(ctx);
+    expect(Global.sysInfoApiVo.startUp?.id).toBe(8);
+    expect(Global.sysInfoApiVo.phone).toBe('400-000-0000');
+    expect(StorageUtil.getString('sys_info')).toMatchObject({ phone: '400-000-0000', startUp: { id: 8 } });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('keeps one grade record in the holder and in the system record', async () => {
+    answers['/api/pub/getSysGradeVo'] = ok(grade);
+    const provide = makeProvide();
+    await provide.getSysGradeVo(ctx);
+    expect(provide.sysGradeVo?.duration).toBe(900);
+    expect(Global.sysInfoApiVo.gradeInfo).toBe(provide.sysGradeVo);
+    expect(StorageUtil.getString('sys_info')).toMatchObject({
+      gradeInfo: { duration: 900, questionCount: 10 },
+    });
+  });
+
+  it.each([
+    { code: 500213, data: advert },
+    { code: 200, data: null },
+  ])('a reply with code $code and data $data changes nothing', async (reply) => {
+    for (const path of ['getStartUp', 'getAppBaseInfo', 'getSysGradeVo', 'getUploadToken']) {
+      answers[`/api/pub/${path}`] = { ...reply, msg: '', succeed: false };
+    }
+    const before = Global.sysInfoApiVo;
+    const provide = makeProvide();
+    const heard = vi.fn();
+    provide.addListener(heard);
+    await provide.getStartUp(ctx);
+    await provide.getAppBaseInfo(ctx);
+    await provide.getSysGradeVo(ctx);
+    await provide.getUploadToken(ctx);
+    expect(server.requests).toHaveLength(4);
+    expect(Global.sysInfoApiVo).toBe(before);
+    expect(before.startUp).toBeNull();
+    expect(StorageUtil.getString('sys_info')).toBeNull();
+    expect(provide.qiniuTokenAo).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('fails with the HTTP layer error when the request fails', async () => {
+    server.handler = (_, res) => json(res, 'down', 503);
+    await expect(makeProvide().getStartUp(ctx)).rejects.toMatchObject({ code: 503 });
+  });
+});
+
+describe('exitLogic', () => {
+  it.each([
+    { gapMs: 400, second: true, toasts: 1 },
+    { gapMs: 1000, second: true, toasts: 1 },
+    { gapMs: 1001, second: false, toasts: 2 },
+    { gapMs: 1200, second: false, toasts: 2 },
+  ])('a second press $gapMs ms after the first gives $second', ({ gapMs, second, toasts }) => {
+    vi.useFakeTimers();
+    const provide = makeProvide();
+    expect(provide.exitLogic()).toBe(false);
+    vi.advanceTimersByTime(gapMs);
+    expect(provide.exitLogic()).toBe(second);
+    expect(vi.mocked(ToastUtil.showBottom).mock.calls).toEqual(Array(toasts).fill(['再按一次退出']));
+  });
+
+  it('keeps the window from the press that warned: every press within that second may leave', () => {
+    vi.useFakeTimers();
+    const provide = makeProvide();
+    provide.exitLogic();
+    vi.advanceTimersByTime(600);
+    expect(provide.exitLogic()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(provide.exitLogic()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(provide.exitLogic()).toBe(false);
+  });
+});
+
+describe('navigatorOther', () => {
+  let router: Navigator;
+  let opened: string[];
+
+  beforeEach(() => {
+    router = new Navigator();
+    for (const path of [
+      MyRoutes.index,
+      MyRoutes.webView,
+      MyRoutes.courseSection,
+      MyRoutes.informationDetail,
+    ]) {
+      router.define(path, { handlerFunc: () => null }, 'none');
+    }
+    Application.router = router;
+    void router.navigateTo(MyRoutes.index);
+    opened = [];
+    const navigate = router.navigateTo.bind(router);
+    vi.spyOn(router, 'navigateTo').mockImplementation((path, options) => {
+      opened.push(path);
+      return navigate(path, options);
+    });
+  });
+
+  const signedIn = () => {
+    Global.userInfo.token = 'tk-1';
+  };
+
+  it.each([
+    { url: 'example.com/a?b=1', address: 'http://example.com/a?b=1' },
+    { url: 'https://example.com/x', address: 'https://example.com/x' },
+    { url: 'http://example.com', address: 'http://example.com' },
+  ])('opens the web view for the web address $url', ({ url, address }) => {
+    makeProvide().navigatorOther(ctx, { urlType: 0, url });
+    expect(opened).toEqual([`/wbeView?url=${encodeURIComponent(address)}`]);
+  });
+
+  it.each([
+    { what: 'an empty web address', item: { urlType: 0, url: '' }, user: true },
+    { what: 'no web address', item: { urlType: 0, url: null }, user: true },
+    {
+      what: 'a course for a user without a token',
+      item: { urlType: 1, url: '{"type":"course","id":12}' },
+      user: false,
+    },
+    { what: 'bad JSON', item: { urlType: 1, url: '{type: course' }, user: true },
+    { what: 'JSON that is no object', item: { urlType: 1, url: '[12]' }, user: true },
+    { what: 'a text id', item: { urlType: 1, url: '{"type":"course","id":"12"}' }, user: true },
+    { what: 'a fractional id', item: { urlType: 1, url: '{"type":"course","id":1.5}' }, user: true },
+    { what: 'a type that is no text', item: { urlType: 1, url: '{"type":3,"id":12}' }, user: true },
+    { what: 'no link', item: { urlType: 2, url: 'https://example.com' }, user: true },
+    { what: 'no link type', item: { urlType: null, url: 'https://example.com' }, user: true },
+  ])('opens nothing for $what', ({ item, user }) => {
+    if (user) signedIn();
+    makeProvide().navigatorOther(ctx, item);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    { url: '{"type":"course","id":12}', route: '/courseSection?id=12', path: MyRoutes.courseSection },
+    { url: '{"type":"business","id":5}', route: '/informationDetail?id=5', path: MyRoutes.informationDetail },
+  ])('opens $route for a signed-in user and lands on the home screen when it closes', async (c) => {
+    signedIn();
+    const item = StartUp.fromJson({ urlType: 1, url: c.url });
+    makeProvide().navigatorOther(ctx, item);
+    expect(opened).toEqual([c.route]);
+    expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.index, c.path]);
+
+    router.pop();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[1]).toBe(MyRoutes.index);
+    expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.index]);
+    expect(router.openEntries[0].id).toBeGreaterThan(2);
+  });
+});
