@@ -1,11 +1,32 @@
-// Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { MockApi } from '../../../api/MockApi';
 import type { ScreenContext } from '../../../util/ScreenContext';
+import { FakerPageAo } from '../../ao/FakerPageAo';
+import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
+import { BasePageProvide } from '../BasePageProvide';
+import { pageRecords } from '../pageRecords';
 
-/** Root holder of the mock-exam list (a paged list of UserPaperFakerVo). */
-export class FakerListProvide extends ChangeNotifier {
+export interface FakerListLoad {
+  refresh?: boolean;
+  isCollect?: boolean;
+  isDoubleReq?: boolean;
+}
+
+/** Root holder of the mock-exam list. */
+export class FakerListProvide extends BasePageProvide<UserPaperFakerVo, FakerPageAo> {
+  static readonly listKey = '/api/mock/getFakerList';
+
+  /** The first page of mock exams (the collected ones with `isCollect`); resolves once it is handled. */
   async getData(
-    _context: ScreenContext,
-    _args: { refresh?: boolean; isCollect?: boolean; isDoubleReq?: boolean } = {},
-  ): Promise<void> {}
+    context: ScreenContext | null,
+    { refresh = false, isCollect = false, isDoubleReq = true }: FakerListLoad = {},
+  ): Promise<void> {
+    this.init({
+      apiFunc: MockApi.getFakerList,
+      cacheListKey: FakerListProvide.listKey,
+      clearFunc: () => this.clear(),
+      convertFunc: pageRecords('UserPaperFakerVo', UserPaperFakerVo.fromJson),
+      params: new FakerPageAo({ isCollect }),
+    });
+    await this.getPageList(context, { refresh, clearList: false, isDoubleReq });
+  }
 }
