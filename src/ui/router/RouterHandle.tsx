@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { FlashPage } from '../page/flash/FlashPage';
 import { placeholderScreen } from '../page/PlaceholderPage';
 import { MyRoutes } from './MyRoutes';
 import type { RouteHandler } from './Navigator';
@@ -6,9 +7,9 @@ import { firstValue, type QueryParams, readIntParam, readTextParam } from './Que
 
 // Screens load on first use so that start-up stays light. A screen that is not built yet shows the
 // placeholder, with the values its handler read; when it lands, its line becomes
-// `lazy(() => import('../page/<feature>/<Name>').then((m) => ({ default: m.<Name> })))`.
-const IndexPage = placeholderScreen();
-const FlashPage = placeholderScreen();
+// `lazy(() => import('../page/<feature>/<Name>').then((m) => ({ default: m.<Name> })))`. The splash is
+// the first screen, so it comes with the app rather than after a second load.
+const IndexPage = lazy(() => import('../page/index/IndexPage').then((m) => ({ default: m.IndexPage })));
 const LoginPage = placeholderScreen<{ isOneKey: boolean }>();
 const RegisterPage1 = placeholderScreen();
 const RegisterProfilePage = placeholderScreen();

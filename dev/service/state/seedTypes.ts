@@ -1,0 +1,200 @@
+// Shapes of the seed files under ../seed. Times are given as minutes before the process starts.
+
+export interface SeedSystem {
+  id: number;
+  email: string;
+  phone: string;
+  signGold: number;
+  signInStatus: number;
+  businessStatus: number;
+  starterGold: number;
+  avatarList: string[];
+  assistant: { id: number; name: string; avatar: string };
+  gradeInfo: {
+    duration: number;
+    icon: string;
+    questionCount: number;
+    paperId: number;
+    list: { id: number; level: string; percentage: number; icon: string; text: string; minutesAgo: number }[];
+  };
+  rechargeList: { id: number; price: number }[];
+  vipList: { id: number; title: string; month: number; price: number; type: number; minutesAgo: number }[];
+  startUp: SeedAdvert;
+  banners: SeedAdvert[];
+}
+
+export interface SeedAdvert {
+  id: number;
+  bannerType: number;
+  fileType: number;
+  imgId: number;
+  imgUrl: string;
+  isDel: number;
+  rank: number;
+  remark: string;
+  url: string;
+  urlType: number;
+  minutesAgo: number;
+}
+
+export interface SeedUser {
+  id: number;
+  phone: string;
+  nickname: string | null;
+  avatar: string | null;
+  gold: number;
+  gradeId: number;
+  isVip: number;
+  status: number;
+  tag: string | null;
+  messageRemind: number;
+  bought?: { course: number[]; faker: number[]; fragment: number[]; real: number[] };
+  collects?: { course: number[]; business: number[]; faker: number[] };
+  keyQuestions?: number[];
+  wrongQuestions?: { questionId: number; answer: string }[];
+  viewedSections?: number[];
+}
+
+export interface SeedQuestion {
+  id: number;
+  subject: string;
+  questionType: string;
+  stem?: string;
+  title: string;
+  options: string[];
+  answer: string;
+  analyse: string;
+  questionImg?: string;
+  analyseImg?: string;
+}
+
+export interface SeedExams {
+  papers: { id: number; title: string; description: string; totalScore: number; questionIds: number[] }[];
+  fakers: {
+    id: number;
+    title: string;
+    description: string;
+    imgUrl: string;
+    price: number;
+    rank: number;
+    seeTotal: number;
+    collectTotal: number;
+    units: { id: number; paperId: number; title: string; duration: number }[];
+  }[];
+  fragments: {
+    id: number;
+    paperId: number;
+    title: string;
+    subject: string;
+    imgId: number;
+    imgUrl: string;
+    price: number;
+    duration: number;
+  }[];
+  reals: {
+    id: number;
+    title: string;
+    description: string;
+    isFree: number;
+    isGood: number;
+    price: number;
+    rank: number;
+    seeTotal: number;
+    units: { id: number; paperId: number; title: string; isFree: number; rank: number; type: number }[];
+  }[];
+  courseTests: { id: number; sectionId: number; paperId: number; imgUrl: string; seeTotal: number }[];
+  otherScores: Record<string, number[]>;
+  attempts: {
+    uuid: number;
+    type: string;
+    bindId: number;
+    answers: string[];
+    userDuration: number;
+    minutesAgo: number;
+  }[];
+}
+
+export interface SeedBlock {
+  rank: number;
+  text?: string;
+  img?: string;
+}
+
+export interface SeedCourses {
+  kinds: { id: number; title: string; rank: number; type: number }[];
+  courses: {
+    id: number;
+    kindId: number;
+    title: string;
+    description: string;
+    imgUrl: string;
+    price: number;
+    rank: number;
+    seeTotal: number;
+    collectTotal: number;
+    sections: {
+      id: number;
+      title: string;
+      description: string;
+      free?: boolean;
+      video?: boolean;
+      seeTotal: number;
+      contentList?: SeedBlock[];
+    }[];
+  }[];
+}
+
+export interface SeedArticle {
+  id: number;
+  title: string;
+  description: string;
+  minutesAgo: number;
+  rank: number;
+  seeTotal: number;
+  collectTotal: number;
+  contentList: SeedBlock[];
+}
+
+export interface SeedComments {
+  comments: {
+    id: number;
+    bindId: number;
+    type: string;
+    uuid: number;
+    content: string;
+    minutesAgo: number;
+    baseLikes: number;
+    replyTo?: number;
+    isRead?: number;
+  }[];
+  likes: { id: number; commentId: number; uuid: number; minutesAgo: number; isRead: number }[];
+}
+
+export interface SeedMessage {
+  msgId: number;
+  fromId: number;
+  toId: number;
+  content: string;
+  minutesAgo: number;
+  isRead: number;
+}
+
+export interface SeedCoinRecord {
+  uuid: number;
+  isConsume: boolean;
+  gold: number;
+  title: string;
+  type: string;
+  minutesAgo: number;
+}
+
+export interface SeedPicture {
+  kind: 'avatar' | 'card' | 'badge';
+  w?: number;
+  h?: number;
+  bg: string;
+  bg2?: string;
+  fg: string;
+  title?: string;
+  sub?: string;
+}
