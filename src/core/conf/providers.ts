@@ -7,7 +7,7 @@ import { CourseDetailProvide } from '../model/provide/course/CourseDetailProvide
 import { CourseSectionProvide } from '../model/provide/course/CourseSectionProvide';
 import { IsBuyCourseProvide } from '../model/provide/course/IsBuyCourseProvide';
 import { StudyProvide } from '../model/provide/course/StudyProvide';
-import { IndexProvide } from '../model/provide/IndexProvide';
+import { IndexProvide } from '../model/provide/index/IndexProvide';
 import { IndustryInformationProvide } from '../model/provide/information/IndustryInformationProvide';
 import { InformationDetailProvide } from '../model/provide/information/InformationDetailProvide';
 import { JiguangLoginProvide } from '../model/provide/login/JiguangLoginProvide';

@@ -47,6 +47,10 @@ export interface CommonProvideDeps {
 const exitWindowMs = 1000;
 const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
 
+function landOnHome(): Promise<unknown> {
+  return Application.router.navigateTo(MyRoutes.index, { clearStack: true });
+}
+
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -183,14 +187,25 @@ export class CommonProvide extends ChangeNotifier {
     return false;
   }
 
-  /** Opens an advert's or banner's target; once it is closed the user lands on the home screen. */
-  navigatorOther(_context: ScreenContext | null, item: AdvertTarget): void {
+  /**
+   * Opens an advert's or banner's target and tells whether one opened. When it is closed, `afterClose`
+   * runs: by default the user lands on the home screen.
+   */
+  navigatorOther(
+    _context: ScreenContext | null,
+    item: AdvertTarget,
+    afterClose: () => unknown = landOnHome,
+  ): boolean {
     const route = this.targetRoute(item);
-    if (route === null) return;
-    Application.router
+    if (route === null) return false;
+    const router = Application.router;
+    const below = router.top;
+    router
       .navigateTo(route)
-      .then(() => Application.router.navigateTo(MyRoutes.index, { clearStack: true }))
+      .then(() => afterClose())
       .catch((e: unknown) => Log.i(`advert target ${route}: ${String(e)}`));
+    // A route that cannot be opened rejects without pushing anything.
+    return router.top !== below;
   }
 
   private targetRoute(item: AdvertTarget): string | null {

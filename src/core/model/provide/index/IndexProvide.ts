@@ -1,7 +1,6 @@
-// Placeholder until the feature lands.
-import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { ChangeNotifier } from '../../../util/ChangeNotifier';
 
-/** The selected tab of the home screen; kept for the process. */
+/** The selected tab of the home screen, 0 to 3; kept for the process, so a later home starts on it. */
 export class IndexProvide extends ChangeNotifier {
   index = 0;
 

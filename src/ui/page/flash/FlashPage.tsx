@@ -1,0 +1,190 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { argb } from '../../../core/conf/MyColors';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { SystemConfig } from '../../../core/conf/SystemConfig';
+import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
+import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
+import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide';
+import type { StartUp } from '../../../core/model/vo/StartUp';
+import { Global } from '../../../core/util/Global';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { MyImageCache } from '../../component/MyImageCache';
+import { Application } from '../../router/Application';
+import { MyRoutes } from '../../router/MyRoutes';
+import { useScreenContext } from '../../router/useScreenContext';
+import './FlashPage.css';
+
+/** The first number on the skip button; the splash leaves on the tick after it has reached 0. */
+export const countdownFrom = 5;
+const tickMs = 1000;
+/** How long leaving waits for the stored login to be restored before it decides without it. */
+const restoreWaitMs = 3000;
+const advertWidthSuffix = '?imageView2/0/w/1080';
+/** The primary colour at 30 %. */
+const skipFill = argb(0x4c0d3f2b);
+
+/** Opens the screen after the splash by the login state held now, with nothing left to go back to. */
+export function loginLogic(): Promise<unknown> {
+  if (Global.isOfflineLogin) {
+    const route = Global.userInfo.status === 1 ? MyRoutes.registerProfile : MyRoutes.index;
+    return Application.router.navigateTo(route, { clearStack: true });
+  }
+  return Application.router.navigateTo(`${MyRoutes.login}?isOneKey=1`, { replace: true, clearStack: true });
+}
+
+/** Settles once the stored login has been restored, or after a bounded wait if that never finishes. */
+function restoredOrLate(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const late = setTimeout(resolve, restoreWaitMs);
+    Global.whenRestored().then(() => {
+      clearTimeout(late);
+      resolve();
+    });
+  });
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => Log.i(`splash ${what}: ${String(e)}`);
+}
+
+/** The advert worth showing: one with an image address. */
+function currentAdvert(): StartUp | null {
+  const advert = Global.sysInfoApiVo.startUp;
+  return advert !== null && advert.imgUrl !== null && advert.imgUrl !== '' ? advert : null;
+}
+
+/** The splash: starts the outside services, shows the start-up advert with a countdown, then moves on. */
+export function FlashPage(): ReactNode {
+  const context = useScreenContext();
+  const jiguangLogin = useReadProvide(JiguangLoginProvide);
+  const push = useReadProvide(JiguangPushProvide);
+  const wechat = useReadProvide(WechatProvide);
+  const common = useReadProvide(CommonProvide);
+  const [count, setCount] = useState(countdownFrom);
+
+  const countRef = useRef(countdownFrom);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Once stopped (leaving, or an advert target opened) the countdown never runs again.
+  const stopped = useRef(false);
+  const leaving = useRef(false);
+  const started = useRef(false);
+
+  const stopTimer = (): void => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  // Leaves once, however many taps or ticks ask for it; a failed navigation lets the next ask try again.
+  const leave = (): void => {
+    stopTimer();
+    stopped.current = true;
+    if (leaving.current || !context.mounted) return;
+    leaving.current = true;
+    restoredOrLate()
+      .then(() => (context.mounted ? loginLogic() : undefined))
+      .catch((e: unknown) => {
+        leaving.current = false;
+        logFailure('leave')(e);
+      });
+  };
+
+  const tick = (): void => {
+    if (countRef.current <= 0) {
+      leave();
+      return;
+    }
+    countRef.current -= 1;
+    setCount(countRef.current);
+  };
+  const tickRef = useRef(tick);
+  tickRef.current = tick;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the splash opens; later values come through refs.
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      jiguangLogin.initJiguang().catch(logFailure('one-key login'));
+      push.initPlatformState(context).catch(logFailure('push'));
+      push.setBadge(context, 0).catch(logFailure('badge'));
+      wechat.init(context).catch(logFailure('WeChat'));
+      common.getStartUp(context).catch(logFailure('advert'));
+    }
+    if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
+    return stopTimer;
+  }, []);
+
+  const onAdvertTap = (advert: StartUp): void => {
+    if (leaving.current) return;
+    // Only a target that really opened stops the countdown; closing it moves on as the countdown would.
+    const opened = common.navigatorOther(context, advert, leave);
+    if (opened) {
+      stopTimer();
+      stopped.current = true;
+    }
+  };
+
+  MyScreenUtil.initFull(context);
+  const advert = currentAdvert();
+  const bandHeight = MyScreenUtil.height(124);
+
+  return (
+    <div className="flash-page" data-testid="flash-page">
+      <div className="flash-advert">
+        {advert !== null ? (
+          <MyImageCache
+            url={`${advert.imgUrl}${advertWidthSuffix}`}
+            radius={0}
+            boxShadow={null}
+            boxFit="cover"
+            width="100%"
+            height="100%"
+            onTap={() => onAdvertTap(advert)}
+          />
+        ) : null}
+      </div>
+      <FlashBottom height={bandHeight} />
+      <button
+        type="button"
+        className="flash-skip"
+        style={{
+          ...MyTextStyle.bodyText14_w,
+          background: skipFill,
+          right: MyScreenUtil.width(20),
+          bottom: `calc(${bandHeight + MyScreenUtil.height(24)}px + env(safe-area-inset-bottom))`,
+          height: MyScreenUtil.height(32),
+          minWidth: MyScreenUtil.width(76),
+          paddingInline: MyScreenUtil.width(14),
+        }}
+        onClick={leave}
+      >
+        {`${count} 跳过`}
+      </button>
+    </div>
+  );
+}
+
+/** The white band at the foot: logo and product name, and the rights line under them. */
+function FlashBottom(props: { height: number }): ReactNode {
+  const logo = MyScreenUtil.width(36);
+  return (
+    <div className="flash-bottom" style={{ height: props.height }}>
+      <div className="flash-brand" style={{ gap: MyScreenUtil.width(10) }}>
+        <img
+          src={VelmorAssetImageConfig.url(VelmorAssetImageConfig.aboutLOGO)}
+          alt=""
+          width={logo}
+          height={logo}
+          draggable={false}
+        />
+        <span style={MyTextStyle.title18_2}>岚溪题宝</span>
+      </div>
+      <p className="flash-rights" style={{ ...MyTextStyle.bodyText12_l, marginTop: MyScreenUtil.height(12) }}>
+        {`${SystemConfig.companyName}©${SystemConfig.copyRight}`}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { TabBar } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
+import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
+import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
+import { UserProvide } from '../../../core/model/provide/user/UserProvide';
+import { Global } from '../../../core/util/Global';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { RedBadge } from '../../component/RedBadge';
+import { useBackGuard } from '../../router/useBackGuard';
+import { useScreenContext } from '../../router/useScreenContext';
+import { TabPlaceholder } from './TabPlaceholder';
+import './IndexPage.css';
+
+// Each tab screen lands with its own feature; until then its place shows the tab placeholder.
+const StudyPage = (): ReactNode => <TabPlaceholder title="理论学习" />;
+const TestOnlinePage = (): ReactNode => <TabPlaceholder title="在线模考" />;
+const IndustryInformationPage = (): ReactNode => <TabPlaceholder title="行业资讯" />;
+const UserPage = (): ReactNode => <TabPlaceholder title="个人中心" />;
+
+/** Size of the tab icons, in design units. */
+export const iconWidth = 24;
+export const iconHeight = 24;
+
+/** The user tab: tapping it refreshes the user's record, unread count and service contacts. */
+const userTab = 3;
+/** After this the home shows the study tab, whatever tab the holder kept from an earlier home. */
+const firstTabDelayMs = 200;
+
+interface HomeTab {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+const homeTabs: readonly HomeTab[] = [
+  { label: '理论学习', icon: 'assets/icon/png/xuexi2.png', selectedIcon: 'assets/icon/png/xuexi1.png' },
+  { label: '在线模考', icon: 'assets/icon/png/kaoshi2.png', selectedIcon: 'assets/icon/png/kaoshi.png' },
+  { label: '行业资讯', icon: 'assets/icon/png/xinwen2.png', selectedIcon: 'assets/icon/png/xinwen1.png' },
+  {
+    label: '个人中心',
+    icon: 'assets/icon/png/wodezhuye2.png',
+    selectedIcon: 'assets/icon/png/wodezhuye1.png',
+  },
+];
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => Log.i(`home ${what}: ${String(e)}`);
+}
+
+function TabIcon(props: { asset: string }): ReactNode {
+  return (
+    <img
+      src={VelmorAssetImageConfig.url(props.asset)}
+      alt=""
+      draggable={false}
+      className="home-tab-icon"
+      style={{ width: MyScreenUtil.width(iconWidth), height: MyScreenUtil.width(iconHeight) }}
+    />
+  );
+}
+
+/** The user tab's icon with the unread count at its top-right corner when there is any. */
+function UserCenterIcon(props: { unreadCount: number; action: boolean }): ReactNode {
+  const tab = homeTabs[userTab];
+  return (
+    <span className="home-tab-icon-box">
+      <TabIcon asset={props.action ? tab.selectedIcon : tab.icon} />
+      {props.unreadCount >= 1 ? (
+        <RedBadge
+          className="home-tab-badge"
+          size={12}
+          borderWidth={1}
+          fontSize={8}
+          text={String(props.unreadCount)}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** The home screen: the four tab screens over the bottom bar, and the double-back exit. */
+export function IndexPage(): ReactNode {
+  const context = useScreenContext();
+  const indexProvide = useReadProvide(IndexProvide);
+  const userProvide = useReadProvide(UserProvide);
+  const push = useReadProvide(JiguangPushProvide);
+  const commonHolder = useReadProvide(CommonProvide);
+  const common = useRef<CommonProvide | null>(null);
+  const started = useRef(false);
+
+  const createCommentProvide = (): CommonProvide => {
+    common.current ??= commonHolder;
+    return common.current;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens; the holders live for the process.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (Global.isOfflineLogin)
+      createCommentProvide().getAppBaseInfo(context).catch(logFailure('system info'));
+    push.setUserTagsAndSetAlias(context, Global.userInfo).catch(logFailure('push alias'));
+    // Not cancelled when the home closes: it only touches the root holder.
+    setTimeout(() => indexProvide.changeIndex(0), firstTabDelayMs);
+  }, []);
+
+  useBackGuard(() => createCommentProvide().exitLogic());
+
+  MyScreenUtil.init(context);
+  return (
+    <HomeFrame context={context} userProvide={userProvide}>
+      {[
+        <StudyPage key="0" />,
+        <TestOnlinePage key="1" />,
+        <IndustryInformationPage key="2" />,
+        <UserPage key="3" />,
+      ]}
+    </HomeFrame>
+  );
+}
+
+/** The part that follows the selected tab and the unread count. */
+function HomeFrame(props: {
+  context: ScreenContext;
+  userProvide: UserProvide;
+  children: readonly ReactNode[];
+}): ReactNode {
+  const { context, userProvide } = props;
+  const indexProvide = useProvide(IndexProvide);
+  useProvide(UserProvide);
+  const selected = indexProvide.index;
+
+  const onTabTap = (i: number): void => {
+    indexProvide.changeIndex(i);
+    if (i !== userTab) return;
+    userProvide.getUserInfo(context).catch(logFailure('user info'));
+    userProvide.getUnreadCount(context).catch(logFailure('unread count'));
+    userProvide.getKefuInfo(context).catch(logFailure('service contacts'));
+  };
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <div className="home-body">
+        {props.children.map((tab, i) => (
+          <div
+            key={homeTabs[i].label}
+            className="home-tab-pane"
+            hidden={i !== selected}
+            data-testid={`home-pane-${i}`}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+      <TabBar
+        className="home-tab-bar"
+        style={{ boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow3) }}
+        activeKey={String(selected)}
+        safeArea
+      >
+        {homeTabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            data-testid={`home-tab-${i}`}
+            aria-selected={i === selected}
+            title={(active: boolean) => (
+              <span style={active ? MyTextStyle.subTitle12_p1 : MyTextStyle.bodyText12_l}>{tab.label}</span>
+            )}
+            icon={(active: boolean) =>
+              i === userTab ? (
+                <UserCenterIcon unreadCount={userProvide.unreadCount} action={active} />
+              ) : (
+                <TabIcon asset={active ? tab.selectedIcon : tab.icon} />
+              )
+            }
+            onClick={() => onTabTap(i)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
