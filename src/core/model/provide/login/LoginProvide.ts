@@ -1,5 +1,180 @@
-// Placeholder until the feature lands.
+import { Application } from '../../../../ui/router/Application';
+import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import { AuthApi } from '../../../api/AuthApi';
+import { AppConfig } from '../../../conf/AppConfig';
+import { AuthUtil } from '../../../util/AuthUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { CheckValidityUtil } from '../../../util/CheckValidityUtil';
+import { Global } from '../../../util/Global';
+import { Log } from '../../../util/Log';
+import type { ScreenContext } from '../../../util/ScreenContext';
+import { TextController } from '../../../util/TextController';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { AppLoginAo } from '../../ao/AppLoginAo';
+import { VerifyCodeAo } from '../../ao/VerifyCodeAo';
+import { VerifyCodeCheckAo } from '../../ao/VerifyCodeCheckAo';
+import { UserInfoVo } from '../../vo/UserInfoVo';
+import { CommonProvide } from '../common/CommonProvide';
+import { readProvide } from '../ProvideRegistry';
+import { replyUser } from './replyUser';
 
-/** Root holder of the SMS-code login. */
-export class LoginProvide extends ChangeNotifier {}
+/** The service's answer to a code check for a phone that already has an account. */
+const alreadyRegistered = 500301;
+const countdownSeconds = 60;
+
+/**
+ * The phone and SMS-code fields, the resend countdown, and the code check for a login or for binding a
+ * new phone. Shared by the login screen, the phone-change screen and the user holder.
+ */
+export class LoginProvide extends ChangeNotifier {
+  readonly phoneController = new TextController(Global.userInfo.phone ?? '');
+  readonly codeController = new TextController('');
+  isCountingDown = false;
+  /** Seconds left; 60 whenever idle. */
+  countdown = countdownSeconds;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The last user received from a code check or a phone login. */
+  user = new UserInfoVo();
+
+  /** Every screen showing the two fields starts them empty, with a code requestable at once. */
+  init(_context: ScreenContext | null): void {
+    this.phoneController.text = '';
+    this.codeController.text = '';
+    this._initCountDown();
+    this.notifyListeners();
+  }
+
+  _initCountDown(): void {
+    this.countdown = countdownSeconds;
+    this.isCountingDown = false;
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  checkPhone(_context: ScreenContext | null, text: string): boolean {
+    const result = CheckValidityUtil.phone(text);
+    if (!result.valid) ToastUtil.showBottom(result.message);
+    return result.valid;
+  }
+
+  checkCode(_context: ScreenContext | null, text: string): boolean {
+    const result = CheckValidityUtil.code4(text);
+    if (!result.valid) ToastUtil.showBottom(result.message);
+    return result.valid;
+  }
+
+  /** Asks the service to text a code to the phone in the field; nothing is sent while counting down. */
+  async sendCode(context: ScreenContext | null): Promise<void> {
+    const phone = this.phoneController.text;
+    if (!this.checkPhone(context, phone)) return;
+    const body = new VerifyCodeAo({ mixCode: AppConfig.mixCode, deviceId: Global.deviceId, phone });
+    if (this.isCountingDown) return;
+    const reply = await AuthApi.getVerificationCode(context, body.toJson());
+    if (reply.code === 200) this.countDown();
+    else this.isCountingDown = false;
+  }
+
+  countDown(): void {
+    // Two code requests answered close together must not leave a second timer ticking.
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.isCountingDown = true;
+    if (this.countdown > 0) this.countdown -= 1;
+    this.countdownTimer = setInterval(() => {
+      if (this.countdown < 1) this._initCountDown();
+      else this.countdown -= 1;
+      this.notifyListeners();
+    }, 1000);
+    this.notifyListeners();
+  }
+
+  /**
+   * Checks the code in the field for the phone in the field. Login mode: true when the phone already has
+   * an account (it then logs in with `realLogin`); a new account is stored and led to profile completion,
+   * and the result is false. Bind mode ("bind"): true when the new phone was accepted.
+   */
+  checkVerificationCode(
+    context: ScreenContext | null,
+    options: { type?: string | null } = {},
+  ): Promise<boolean> {
+    return this.verify(context, this.phoneController.text, this.codeController.text, options.type === 'bind');
+  }
+
+  /** The login button: checks the code, then logs in the very phone that was checked. */
+  async login(context: ScreenContext | null): Promise<void> {
+    const phone = this.phoneController.text;
+    if (await this.verify(context, phone, this.codeController.text, false)) {
+      await this.realLogin(context, phone);
+    }
+    this.codeController.text = '';
+  }
+
+  /** Logs the phone in (the field's phone unless one is given); the overlay never outlives the call. */
+  async realLogin(context: ScreenContext | null, phone: string = this.phoneController.text): Promise<void> {
+    ToastUtil.showLoading('登录中', { dismissOnTap: true });
+    try {
+      const body = new AppLoginAo(Global.deviceId, Global.deviceName, phone);
+      const reply = await AuthApi.login(context, JSON.stringify(body));
+      Log.v(`loginApp: ${reply.code}`);
+      this.closeOverlay();
+      const user = replyUser(reply);
+      if (user === null) return;
+      this.user = user;
+      AuthUtil.saveProfile(user);
+      this.getAppBaseInfo(context).catch((e: unknown) => Log.i(`getAppBaseInfo: ${String(e)}`));
+      if (user.status === 1) this.navigatorPrefectInformation(context);
+      else this.open(MyRoutes.index, true);
+    } finally {
+      this.closeOverlay();
+    }
+  }
+
+  getAppBaseInfo(context: ScreenContext | null): Promise<void> {
+    return readProvide(CommonProvide).getAppBaseInfo(context);
+  }
+
+  /** Profile completion over the current screen, which stays below it. */
+  navigatorPrefectInformation(_context: ScreenContext | null): void {
+    this.open(MyRoutes.registerProfile, false);
+  }
+
+  private async verify(
+    context: ScreenContext | null,
+    phone: string,
+    code: string,
+    bind: boolean,
+  ): Promise<boolean> {
+    // Both checks run, so with both wrong the code's message is the one left showing.
+    const phoneValid = this.checkPhone(context, phone);
+    const codeValid = this.checkCode(context, code);
+    if (!phoneValid || !codeValid) return false;
+
+    const body = new VerifyCodeCheckAo(code, Global.deviceId, phone);
+    if (bind) {
+      body.oldPhone = Global.userInfo.phone;
+      body.type = 2;
+    }
+    const reply = await AuthApi.checkVerificationCode(context, body);
+    this.codeController.text = '';
+    this.notifyListeners();
+
+    if (reply.code === alreadyRegistered) return true;
+    const user = replyUser(reply);
+    if (user === null) return false;
+    this.user = user;
+    AuthUtil.saveProfile(user);
+    if (bind) return true;
+    this.navigatorPrefectInformation(context);
+    return false;
+  }
+
+  /** Leaves a toast that took the overlay's place alone. */
+  private closeOverlay(): void {
+    if (ToastUtil.isLoading) ToastUtil.dismiss();
+  }
+
+  private open(route: string, clearStack: boolean): void {
+    Application.router
+      .navigateTo(route, { clearStack })
+      .catch((e: unknown) => Log.i(`open ${route}: ${String(e)}`));
+  }
+}

@@ -1,0 +1,45 @@
+// Stand-ins for the toast overlay and the navigator, for tests of holders that show messages and
+// navigate.
+import { vi } from 'vitest';
+import { Application } from '../../../ui/router/Application';
+import { Navigator } from '../../../ui/router/Navigator';
+import { ToastUtil } from '../ToastUtil';
+
+/** What the overlay did: one thing shows at a time, as on the device. */
+export interface FakeOverlay {
+  /** The status text of the spinner showing, or null. */
+  readonly loading: string | null;
+  /** Every bottom toast, in order. */
+  readonly toasts: string[];
+}
+
+/** Replaces the overlay's drawing with a record of it; `vi.restoreAllMocks` puts it back. */
+export function fakeOverlay(): FakeOverlay {
+  const state = { loading: null as string | null, toasts: [] as string[] };
+  vi.spyOn(ToastUtil, 'showLoading').mockImplementation((status = '加载中') => {
+    state.loading = status;
+  });
+  vi.spyOn(ToastUtil, 'showBottom').mockImplementation((message: unknown) => {
+    state.loading = null;
+    state.toasts.push(String(message));
+  });
+  vi.spyOn(ToastUtil, 'dismiss').mockImplementation(() => {
+    state.loading = null;
+  });
+  vi.spyOn(ToastUtil, 'isLoading', 'get').mockImplementation(() => state.loading !== null);
+  return state;
+}
+
+/** A fresh navigator with the given routes (each drawing nothing), opened at `start`. */
+export function installTestNavigator(paths: readonly string[], start: string): Navigator {
+  const router = new Navigator();
+  for (const path of paths) router.define(path, { handlerFunc: () => null }, 'none');
+  Application.router = router;
+  router.start(start);
+  return router;
+}
+
+/** The open screens' paths, bottom first. */
+export function screenPaths(router: Navigator): (string | null)[] {
+  return router.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
+}
