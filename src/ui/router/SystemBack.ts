@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Log } from '../../core/util/Log';
+import { AppExit } from '../../platform/AppExit';
 import type { Navigator } from './Navigator';
 
 const armedState = { appBackGuard: true };
@@ -14,10 +15,9 @@ function isArmed(state: unknown): boolean {
  * Returns the function that detaches it again.
  */
 export function attachSystemBack(navigator: Navigator): () => void {
+  // Back on the root screen, once its guard lets it go, leaves the app (in a browser: the ended page).
+  navigator.onRootBack = () => AppExit.exit();
   if (Capacitor.isNativePlatform()) {
-    navigator.onRootBack = () => {
-      App.exitApp().catch((error: unknown) => Log.i(error));
-    };
     let handle: PluginListenerHandle | null = null;
     let detached = false;
     App.addListener('backButton', () => void navigator.handleBack())
