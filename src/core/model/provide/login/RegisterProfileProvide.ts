@@ -1,21 +1,99 @@
-// Placeholder until the feature lands.
+import { Application } from '../../../../ui/router/Application';
+import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import { UserApi } from '../../../api/UserApi';
+import { AppConfig } from '../../../conf/AppConfig';
+import { AuthUtil } from '../../../util/AuthUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { Global } from '../../../util/Global';
+import { Log } from '../../../util/Log';
+import type { ScreenContext } from '../../../util/ScreenContext';
+import { TextController } from '../../../util/TextController';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { PerfectUserAo } from '../../ao/PerfectUserAo';
+import { CommonProvide } from '../common/CommonProvide';
+import { readProvide } from '../ProvideRegistry';
+import { replyUser } from './replyUser';
 
-/** Root holder of the profile completion. */
+let initialNickName: string | null = null;
+
+/**
+ * The nickname field, the chosen avatar and the profile submission: used by profile completion, the
+ * avatar sheet and the profile page.
+ */
 export class RegisterProfileProvide extends ChangeNotifier {
-  /** Index in the system avatar list of the chosen avatar. */
-  avatarIndex = 0;
-  avatarUrl: string | null = null;
+  /** The stored user's nickname when first asked for in this process; "" for a user without one. */
+  static get nickName(): string {
+    initialNickName ??= Global.userInfo.nickname ?? '';
+    return initialNickName;
+  }
 
-  changeAvatarSelect(index: number): void {
-    this.avatarIndex = index;
-    this.avatarUrl = Global.sysInfoApiVo.avatarList[index] ?? null;
+  readonly nickNameController = new TextController(RegisterProfileProvide.nickName);
+  /** Index of the system avatar chosen last; the avatar sheet marks this one. */
+  avatarIndex = 0;
+  /** Address of the avatar to send. */
+  avatarUrl = '';
+
+  /** Loads the system avatars when they are missing and starts from the first one. */
+  async init(context: ScreenContext | null): Promise<void> {
+    if (Global.sysInfoApiVo.avatarList.length === 0) {
+      await readProvide(CommonProvide).getAppBaseInfo(context);
+    }
+    const first = Global.sysInfoApiVo.avatarList[0];
+    if (first !== undefined) {
+      this.avatarIndex = 0;
+      this.avatarUrl = first;
+    }
     this.notifyListeners();
   }
 
-  changeAvatar(address: string): void {
+  changeAvatarSelect(index: number): void {
+    const address = Global.sysInfoApiVo.avatarList[index];
+    if (address === undefined) return;
+    this.avatarIndex = index;
     this.avatarUrl = address;
     this.notifyListeners();
+  }
+
+  /** An uploaded picture: the sheet's mark stays on the system avatar chosen last. */
+  changeAvatar(url: string): void {
+    this.avatarUrl = url;
+    this.notifyListeners();
+  }
+
+  /** Sends nickname and avatar; on success the returned user is kept and the home screen opens alone. */
+  async submit(context: ScreenContext | null): Promise<void> {
+    const nickname = this.nickNameController.text;
+    ToastUtil.showLoading('登录中');
+    if (nickname === '') {
+      ToastUtil.showBottom('请输入昵称');
+      return;
+    }
+    const body = new PerfectUserAo(
+      this.avatarUrl,
+      Global.deviceId,
+      Global.deviceName,
+      AppConfig.mixCode,
+      nickname,
+      Global.userInfo.phone,
+    );
+    try {
+      const reply = await UserApi.perfectUserInfo(context, JSON.stringify(body));
+      this.closeOverlay();
+      const user = replyUser(reply);
+      if (user === null) return;
+      // The login token is the one already held, whatever the reply carries.
+      user.token = Global.token === '' ? null : Global.token;
+      AuthUtil.saveProfile(user);
+      Application.router
+        .navigateTo(MyRoutes.index, { clearStack: true })
+        .catch((e: unknown) => Log.i(`open ${MyRoutes.index}: ${String(e)}`));
+    } finally {
+      // A failure's message has already taken the overlay's place; without one the overlay must go too.
+      this.closeOverlay();
+    }
+  }
+
+  private closeOverlay(): void {
+    if (ToastUtil.isLoading) ToastUtil.dismiss();
   }
 }

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUpload';
+import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import type { Navigator } from '../../../../ui/router/Navigator';
+import { AppConfig } from '../../../conf/AppConfig';
+import { AuthUtil } from '../../../util/AuthUtil';
+import { Global } from '../../../util/Global';
+import { HttpUtil } from '../../../util/HttpUtil';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { resetLoginState } from '../../../util/testing/loginState';
+import {
+  type FakeOverlay,
+  fakeOverlay,
+  installTestNavigator,
+  screenPaths,
+} from '../../../util/testing/screenHarness';
+import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
+import { UserInfoVo } from '../../vo/UserInfoVo';
+import { CommonProvide } from '../common/CommonProvide';
+import { createFreshRegistry, register } from '../ProvideRegistry';
+import { RegisterProfileProvide } from './RegisterProfileProvide';
+
+let server: TestServer;
+let overlay: FakeOverlay;
+let router: Navigator;
+let answers: Record<string, unknown> = {};
+const ctx = { mounted: true };
+const avatars = ['https://img.example/a1.svg', 'https://img.example/a2.svg', 'https://img.example/a3.svg'];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetLoginState();
+  await StorageUtil.init();
+  HttpUtil.configure({ baseUrl: server.origin });
+  server.requests.length = 0;
+  answers = {};
+  server.handler = (req: SeenRequest, res) =>
+    json(res, answers[req.url] ?? { code: 500100, data: null, msg: '操作失败', succeed: false });
+  Global.deviceId = 'device-7';
+  Global.deviceName = 'Pixel 8';
+  overlay = fakeOverlay();
+  createFreshRegistry([
+    register(
+      CommonProvide,
+      () => new CommonProvide({ uploader: new ObjectStoreUploadWeb(`${server.origin}/up`) }),
+    ),
+  ]);
+  router = installTestNavigator([MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index], MyRoutes.login);
+  void router.navigateTo(MyRoutes.registerProfile);
+});
+
+function ok(data: unknown) {
+  return { code: 200, data, msg: '操作成功', succeed: true };
+}
+
+function signedIn(): void {
+  AuthUtil.saveProfile(new UserInfoVo({ id: 20001, phone: '13512345678', status: 1, token: 'tok-new' }));
+}
+
+// First in the file: the first nickname is taken once per process.
+describe('the first nickname', () => {
+  it('is taken its first nickname once, from the user stored when it is first asked for', () => {
+    Global.userInfo = new UserInfoVo({ nickname: '林晓医' });
+    const first = new RegisterProfileProvide();
+    Global.userInfo = new UserInfoVo({ nickname: '别的名字' });
+    const second = new RegisterProfileProvide();
+    expect([first.nickNameController.text, second.nickNameController.text]).toEqual(['林晓医', '林晓医']);
+    expect(first.nickNameController.selection).toEqual({ start: 3, end: 3 });
+  });
+});
+
+describe('the avatars', () => {
+  it('loads the system information first when it has no avatars, then shows the first one', async () => {
+    answers['/api/pub/getAppBaseInfo'] = ok({ avatarList: avatars });
+    const profile = new RegisterProfileProvide();
+    const heard = vi.fn();
+    profile.addListener(heard);
+    await profile.init(ctx);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/pub/getAppBaseInfo']);
+    expect([profile.avatarIndex, profile.avatarUrl]).toEqual([0, avatars[0]]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again from the first avatar at every opening; an upload keeps the mark where it was', async () => {
+    Global.sysInfoApiVo = new SysInfoApiVo({ avatarList: avatars });
+    const profile = new RegisterProfileProvide();
+    await profile.init(ctx);
+    profile.changeAvatarSelect(2);
+    expect([profile.avatarIndex, profile.avatarUrl]).toEqual([2, avatars[2]]);
+    profile.changeAvatar('https://cdn.example/1700000000000.png');
+    expect([profile.avatarIndex, profile.avatarUrl]).toEqual([2, 'https://cdn.example/1700000000000.png']);
+
+    await profile.init(ctx);
+    expect([profile.avatarIndex, profile.avatarUrl]).toEqual([0, avatars[0]]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the chosen avatar when the service has no avatars to offer', async () => {
+    answers['/api/pub/getAppBaseInfo'] = ok({ avatarList: [] });
+    const profile = new RegisterProfileProvide();
+    profile.changeAvatar('https://cdn.example/mine.png');
+    await profile.init(ctx);
+    expect([profile.avatarIndex, profile.avatarUrl]).toEqual([0, 'https://cdn.example/mine.png']);
+  });
+});
+
+describe('submit', () => {
+  it("refuses an empty nickname with a toast in the overlay's place and sends nothing", async () => {
+    signedIn();
+    const profile = new RegisterProfileProvide();
+    profile.nickNameController.text = '';
+    await profile.submit(ctx);
+    expect(overlay.toasts).toEqual(['请输入昵称']);
+    expect(overlay.loading).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends the profile, keeps the returned user with the held token and opens the home screen alone', async () => {
+    signedIn();
+    Global.sysInfoApiVo = new SysInfoApiVo({ avatarList: avatars });
+    const returned = {
+      id: 20001,
+      phone: '13512345678',
+      nickname: '小林医生',
+      avatar: avatars[1],
+      status: 0,
+      token: null,
+    };
+    const seenOverlay: (string | null)[] = [];
+    server.handler = (req, res) => {
+      seenOverlay.push(overlay.loading);
+      json(res, req.url === '/api/user/perfectUserInfo' ? ok(returned) : { code: 500100 });
+    };
+    const profile = new RegisterProfileProvide();
+    await profile.init(ctx);
+    profile.changeAvatarSelect(1);
+    profile.nickNameController.text = '小林医生';
+    await profile.submit(ctx);
+
+    const [request] = server.requests;
+    expect(request.url).toBe('/api/user/perfectUserInfo');
+    expect(request.headers.token).toBe('tok-new');
+    expect(request.body).toBe(
+      JSON.stringify({
+        avatar: avatars[1],
+        deviceId: 'device-7',
+        deviceName: 'Pixel 8',
+        mixCode: AppConfig.mixCode,
+        nickname: '小林医生',
+        os: Global.os,
+        phone: '13512345678',
+      }),
+    );
+    expect(seenOverlay).toEqual(['登录中']);
+    expect(overlay.loading).toBeNull();
+    expect(Global.userInfo).toMatchObject({ nickname: '小林医生', avatar: avatars[1], status: 0 });
+    expect(StorageUtil.getString('user_profile')).toEqual({ ...Global.userInfo.toJson(), token: 'tok-new' });
+    expect(StorageUtil.getString('auth_token')).toBe('tok-new');
+    expect(Global.token).toBe('tok-new');
+    expect(screenPaths(router)).toEqual([MyRoutes.index]);
+  });
+
+  it.each([
+    { name: 'a refusal', reply: { code: 500108, data: null, msg: '', succeed: false } },
+    { name: '200 without a user', reply: ok(null) },
+  ])('after $name the user stays on the screen with nothing changed', async ({ reply }) => {
+    signedIn();
+    answers['/api/user/perfectUserInfo'] = reply;
+    const before = Global.userInfo;
+    const profile = new RegisterProfileProvide();
+    profile.nickNameController.text = '小林医生';
+    await profile.submit(ctx);
+    expect(Global.userInfo).toBe(before);
+    expect(StorageUtil.getString('user_profile')).toMatchObject({ status: 1, nickname: null });
+    expect(overlay.loading).toBeNull();
+    expect(screenPaths(router)).toEqual([MyRoutes.login, MyRoutes.registerProfile]);
+  });
+});
