@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
+import { ListStream } from '../ListStream';
+import {
+  fakeTimers,
+  type PagedService,
+  resetClient,
+  startPagedService,
+  until,
+} from '../testing/pagedService';
+import { FakerListProvide } from './FakerListProvide';
+import { TestCollectionSearchProvide } from './TestCollectionSearchProvide';
+
+vi.mock('../../../util/ToastUtil', () => ({
+  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
+}));
+
+const path = '/api/mock/getFakerList';
+const ctx = { mounted: true };
+const papers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `模拟卷 ${i + 1}`, price: 10 }));
+
+let service: PagedService;
+beforeAll(async () => {
+  service = await startPagedService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await resetClient(service);
+  vi.mocked(ToastUtil.showLoading).mockClear();
+  fakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each([
+  ['FakerListProvide', () => new FakerListProvide()],
+  ['TestCollectionSearchProvide', () => new TestCollectionSearchProvide()],
+])('%s', (_, create) => {
+  it('asks for the collected papers without a delayed reload when told so, behind the overlay', async () => {
+    const holder = create();
+    const stream = new ListStream<UserPaperFakerVo>();
+    holder.streamController = stream;
+    service.pages.set(path, papers(3));
+    await holder.getData(ctx, { refresh: true, isCollect: true, isDoubleReq: false });
+
+    expect(service.requestsTo(path).map((r) => r.request.body)).toEqual([
+      '{"isCollect":true,"pageIndex":1,"pageSize":10}',
+    ]);
+    expect(holder.cacheKey).toBe(`${path}?page=1`);
+    expect(stream.value?.map((p) => [p.constructor, p.id, p.title])).toEqual([
+      [UserPaperFakerVo, 1, '模拟卷 1'],
+      [UserPaperFakerVo, 2, '模拟卷 2'],
+      [UserPaperFakerVo, 3, '模拟卷 3'],
+    ]);
+    expect(ToastUtil.showLoading).toHaveBeenCalledWith('加载中');
+    await vi.advanceTimersByTimeAsync(1000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(service.requestsTo(path)).toHaveLength(1);
+  });
+
+  it('by default lists every paper and reloads once from the service 300 ms after the first page', async () => {
+    const holder = create();
+    service.pages.set(path, papers(12));
+    await holder.getData(ctx);
+    expect(service.requestsTo(path)[0].body).toEqual({ isCollect: false, pageIndex: 1, pageSize: 10 });
+    expect(ToastUtil.showLoading).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(300);
+    await until(() => service.requestsTo(path).length === 2, 'the delayed reload');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.requestsTo(path)).toHaveLength(2);
+    expect(holder.list.map((p) => p.id)).toEqual(papers(10).map((p) => p.id));
+  });
+});
+
+it('keeps the lists of the mock-exam tab and the collection apart', async () => {
+  const all = new FakerListProvide();
+  const collected = new TestCollectionSearchProvide();
+  service.pages.set(path, papers(2));
+  await all.getData(ctx, { isDoubleReq: false });
+  expect(collected.list).toEqual([]);
+  expect(all.list).toHaveLength(2);
+});
+
+it('puts nothing on the stream for a reply that does not count', async () => {
+  const holder = new TestCollectionSearchProvide();
+  const stream = new ListStream<UserPaperFakerVo>();
+  holder.streamController = stream;
+  service.pages.set(path, { envelope: { code: 500213, msg: '没有数据', succeed: false, data: null } });
+  await holder.getData(ctx, { refresh: true, isCollect: true, isDoubleReq: false });
+  expect(stream.value).toBeNull();
+});

@@ -1,0 +1,76 @@
+// A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
+import { vi } from 'vitest';
+import { HttpUtil } from '../../../util/HttpUtil';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { resetLoginState } from '../../../util/testing/loginState';
+import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+
+export interface PagedService {
+  readonly server: TestServer;
+  /** The answer of each path: a page of these record maps, or a whole reply envelope. */
+  pages: Map<string, Array<Record<string, unknown>> | { envelope: unknown }>;
+  /** The requests made so far to `path` ("/api/…"), with their JSON bodies. */
+  requestsTo(path: string): Array<{ body: Record<string, unknown>; request: SeenRequest }>;
+  close(): Promise<void>;
+}
+
+export async function startPagedService(): Promise<PagedService> {
+  const server = await startTestServer();
+  const pages: PagedService['pages'] = new Map();
+  server.handler = (request, response) => {
+    const path = request.url.replace(/^\/api/, '');
+    const answer = pages.get(path) ?? [];
+    if ('envelope' in answer) {
+      json(response, answer.envelope);
+      return;
+    }
+    const body = JSON.parse(request.body || '{}') as { pageIndex?: number; pageSize?: number };
+    const size = body.pageSize ?? 10;
+    const from = ((body.pageIndex ?? 1) - 1) * size;
+    const records = answer.slice(from, from + size);
+    json(response, {
+      code: 200,
+      msg: 'ok',
+      succeed: true,
+      data: {
+        current: body.pageIndex,
+        pages: Math.ceil(answer.length / size),
+        records,
+        size,
+        total: answer.length,
+      },
+    });
+  };
+  return {
+    server,
+    pages,
+    requestsTo: (path) =>
+      server.requests
+        .filter((r) => r.url === `/api${path}`)
+        .map((request) => ({ body: JSON.parse(request.body) as Record<string, unknown>, request })),
+    close: () => server.close(),
+  };
+}
+
+/** A fresh process: empty stores and cache, the client pointed at the loopback service. */
+export async function resetClient(service: PagedService): Promise<void> {
+  resetLoginState();
+  await StorageUtil.init();
+  HttpUtil.configure({ baseUrl: `${service.server.origin}/api/` });
+  service.server.requests.length = 0;
+  service.pages.clear();
+}
+
+/** Timers under the test's control; the loopback I/O keeps running on its own. */
+export function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/** Waits (in real time, through I/O turns) until `check` holds. */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 5000; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
