@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { send } from '../core/httpIo';
 
-const dir = fileURLToPath(new URL('./', import.meta.url));
+// Not `new URL('./', import.meta.url)`, which Vite rewrites into a web address in browser-like tests.
+const dir = `${dirname(fileURLToPath(import.meta.url))}/`;
 
 /** The service's H5 site: page name (as addressed, without extension) → file. */
 const pages: Record<string, string> = {

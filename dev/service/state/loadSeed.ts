@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type {
   SeedArticle,
@@ -26,7 +27,9 @@ export interface SeedBundle {
   images: Record<string, SeedPicture>;
 }
 
-export const seedDir = fileURLToPath(new URL('../seed/', import.meta.url));
+// Not `new URL(…, import.meta.url)`: Vite rewrites that form into a web address in browser-like test
+// environments, where the seed could then not be found.
+export const seedDir = join(dirname(fileURLToPath(import.meta.url)), '../seed/');
 
 const names = [
   'system',
