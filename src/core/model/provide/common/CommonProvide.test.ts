@@ -1,18 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker } from '../../../../platform/ImagePicker';
-import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUpload';
+import { StandInHarness } from '../../../../../dev/service/testing/standInHarness';
+import { FakeImagePicker, type PickedImage } from '../../../../platform/ImagePicker';
+import { ObjectStoreUploadWeb, type UploadFileOptions } from '../../../../platform/ObjectStoreUpload';
 import { Application } from '../../../../ui/router/Application';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import { Navigator } from '../../../../ui/router/Navigator';
+import { CommonApi } from '../../../api/CommonApi';
 import { Global } from '../../../util/Global';
 import { HttpUtil } from '../../../util/HttpUtil';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { resetLoginState } from '../../../util/testing/loginState';
 import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { QiniuTokenAo } from '../../vo/QiniuTokenAo';
 import { StartUp } from '../../vo/StartUp';
 import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
-import { CommonProvide } from './CommonProvide';
+import { CommonProvide, UploadImageError, uploadExtension } from './CommonProvide';
 
 let server: TestServer;
 const ctx = { mounted: true };
@@ -236,5 +239,129 @@ describe('navigatorOther', () => {
     expect(opened[1]).toBe(MyRoutes.index);
     expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.index]);
     expect(router.openEntries[0].id).toBeGreaterThan(2);
+  });
+});
+
+describe('uploadImg', () => {
+  let standIn: StandInHarness;
+  const now = 1766400000123;
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+  const picked = (path: string): PickedImage => ({
+    path,
+    webPath: path,
+    format: 'png',
+    file: new Blob([bytes], { type: 'image/png' }),
+  });
+
+  /** The stand-in's upload, with one progress report half-way that the SDK gives only for large files. */
+  class ObservedUpload extends ObjectStoreUploadWeb {
+    readonly overlayDuringUpload: boolean[] = [];
+    override async upload(options: UploadFileOptions): Promise<{ key: string }> {
+      this.notifyListeners('progress', { fraction: 0.5 });
+      this.overlayDuringUpload.push(ToastUtil.isLoading);
+      return super.upload(options);
+    }
+  }
+
+  function setup(...answers: Array<PickedImage | null>) {
+    const picker = new FakeImagePicker();
+    picker.answers.push(...answers);
+    const uploader = new ObservedUpload(`${standIn.origin}/qiniu/upload`);
+    const tokenRequests = vi.spyOn(CommonApi, 'getUploadToken');
+    return { provide: new CommonProvide({ picker, uploader }), picker, uploader, tokenRequests };
+  }
+
+  async function served(address: string): Promise<Uint8Array> {
+    const reply = await fetch(address);
+    expect(reply.status).toBe(200);
+    return new Uint8Array(await reply.arrayBuffer());
+  }
+
+  beforeAll(async () => {
+    standIn = await StandInHarness.start();
+  });
+  afterAll(() => standIn.close());
+
+  beforeEach(() => {
+    standIn.service.reset();
+    HttpUtil.configure({ baseUrl: `${standIn.origin}/api/` });
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+  });
+
+  afterEach(() => ToastUtil.dismiss());
+
+  it('fetches a token, uploads under the time stamp and extension, and the key serves the picture', async () => {
+    const { provide, uploader, tokenRequests } = setup(picked('/storage/DCIM/IMG_0001.jpeg'));
+    const progress = vi.spyOn(ToastUtil, 'showProgress');
+    const key = await provide.uploadImg(ctx);
+
+    expect(key).toBe(`${now}.jpeg`);
+    expect(tokenRequests).toHaveBeenCalledTimes(1);
+    expect(progress).toHaveBeenCalledWith(0.5, '上传中');
+    expect(uploader.overlayDuringUpload).toEqual([true]);
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(await served(`${provide.qiniuTokenAo?.qiniuPrefix}${key}`)).toEqual(bytes);
+  });
+
+  it('uses the token it holds without asking for another', async () => {
+    const { provide, tokenRequests } = setup(picked('a.png'), picked('b.gif'));
+    await provide.uploadImg(ctx);
+    vi.mocked(Date.now).mockReturnValue(now + 1);
+    await expect(provide.uploadImg(ctx)).resolves.toBe(`${now + 1}.gif`);
+    expect(tokenRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { path: '/storage/emulated/0/DCIM/a.jpeg', ext: 'jpeg' },
+    { path: ' photo.PNG ', ext: 'PNG' },
+    { path: 'content://media/external/images/12', ext: 'jpg' },
+    { path: '/data/user.0/cache/photo', ext: 'jpg' },
+    { path: 'clip.heic2x', ext: 'jpg' },
+    { path: 'ends-with-dot.', ext: 'jpg' },
+    { path: 'a.b c', ext: 'jpg' },
+    { path: 'blob:http://localhost:5173/6f1c', ext: 'jpg' },
+  ])('the key of $path ends with ".$ext"', ({ path, ext }) => {
+    expect(uploadExtension(path)).toBe(ext);
+  });
+
+  it('fails without uploading when the user picks nothing', async () => {
+    const { provide, tokenRequests } = setup(null);
+    const failure = provide.uploadImg(ctx);
+    await expect(failure).rejects.toBeInstanceOf(UploadImageError);
+    await expect(failure).rejects.toMatchObject({ reason: 'cancelled' });
+    expect(tokenRequests).not.toHaveBeenCalled();
+  });
+
+  it('fails when no token can be had', async () => {
+    standIn.service.faults.add({ path: '/api/pub/getUploadToken', code: 500213 });
+    const { provide } = setup(picked('a.png'));
+    await expect(provide.uploadImg(ctx)).rejects.toMatchObject({ reason: 'noToken' });
+  });
+
+  it('drops a token the store refuses, so the next attempt fetches a fresh one', async () => {
+    const { provide, tokenRequests } = setup(picked('a.png'), picked('a.png'));
+    provide.qiniuTokenAo = QiniuTokenAo.fromJson({
+      qiniuPrefix: `${standIn.origin}/qiniu/files/`,
+      // Shaped like a token, signed by nobody.
+      token: 'standin:forged:eyJzY29wZSI6InN0YW5kaW4tYnVja2V0IiwiZGVhZGxpbmUiOjQxMDI0NDQ4MDB9',
+    });
+    await expect(provide.uploadImg(ctx)).rejects.toMatchObject({ reason: 'failed' });
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(provide.qiniuTokenAo).toBeNull();
+    expect(tokenRequests).not.toHaveBeenCalled();
+
+    await expect(provide.uploadImg(ctx)).resolves.toBe(`${now}.png`);
+    expect(tokenRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails, closing the progress overlay and keeping the token, when the store fails', async () => {
+    const { provide } = setup(picked('a.png'), picked('a.png'));
+    await provide.getUploadToken(ctx);
+    const held = provide.qiniuTokenAo;
+    // Enough for the browser's preflight and the SDK's one retry.
+    standIn.service.faults.add({ path: '/qiniu/upload', status: 500, times: 4 });
+    await expect(provide.uploadImg(ctx)).rejects.toMatchObject({ reason: 'failed' });
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(provide.qiniuTokenAo).toBe(held);
   });
 });
