@@ -65,41 +65,46 @@ describe('SMS login', () => {
     expect((await phoneLogin(phone)).code).toBe(500202);
   });
 
-  it.each([
-    ['no code was sent', async () => check(registered), 500202],
-    ['the code is wrong', async () => (await sendCode(registered), check(registered, '9999')), 500203],
+  // Each case runs its steps in order; the last step's reply is the refusal.
+  it.each<[string, (() => Promise<{ code: number }>)[], number]>([
+    ['no code was sent', [() => check(registered)], 500202],
+    ['the code is wrong', [() => sendCode(registered), () => check(registered, '9999')], 500203],
     [
       'the mix code is not the client’s',
-      async () =>
-        standIn.call('/api_login/getVerificationCode', {
-          mixCode: '0000',
-          deviceId: device,
-          phone: registered,
-        }),
+      [
+        () =>
+          standIn.call('/api_login/getVerificationCode', {
+            mixCode: '0000',
+            deviceId: device,
+            phone: registered,
+          }),
+      ],
       500108,
     ],
-    ['the phone login comes without a check', async () => phoneLogin(registered), 500202],
+    ['the phone login comes without a check', [() => phoneLogin(registered)], 500202],
     [
       'the check was made on another device',
-      async () => (
-        await sendCode(registered, 'device-b'),
-        await check(registered, '1234', 'device-b'),
-        phoneLogin(registered)
-      ),
+      [
+        () => sendCode(registered, 'device-b'),
+        () => check(registered, '1234', 'device-b'),
+        () => phoneLogin(registered),
+      ],
       500202,
     ],
     [
       'one check is used for two phone logins',
-      async () => (
-        await sendCode(registered),
-        await check(registered),
-        await phoneLogin(registered),
-        phoneLogin(registered)
-      ),
+      [
+        () => sendCode(registered),
+        () => check(registered),
+        () => phoneLogin(registered),
+        () => phoneLogin(registered),
+      ],
       500202,
     ],
-  ])('refuses when %s', async (_case, attempt, code) => {
-    expect((await attempt()).code).toBe(code);
+  ])('refuses when %s', async (_case, steps, code) => {
+    let last = { code: 0 };
+    for (const step of steps) last = await step();
+    expect(last.code).toBe(code);
   });
 
   it('keeps a wrongly typed code valid for the next try', async () => {
