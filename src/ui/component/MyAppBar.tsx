@@ -127,7 +127,15 @@ export class MyAppBar {
         title={
           <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ ...MyTextStyle.title16, color: textColor }}>{title ?? ''}</span>
-            <span data-testid="vip-tag" style={{ display: 'flex', width: tagWidth, height: tagHeight }}>
+            <span
+              data-testid="vip-tag"
+              style={{
+                display: 'flex',
+                width: tagWidth,
+                height: tagHeight,
+                marginLeft: isVip ? MyScreenUtil.width(4) : 0,
+              }}
+            >
               {isVip && assetImage('assets/icon/png/vip_tag.png', tagWidth, tagHeight)}
             </span>
           </span>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MyColors } from '../../core/conf/MyColors';
 import { MyTextStyle } from '../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../core/conf/MyThemeConfig';
@@ -21,7 +22,8 @@ export function MyTabBar({ titles = null, onTap = null, height = 52, hasShadow =
   const [selected, setSelected] = useState(0);
 
   const tap = (index: number) => {
-    setSelected(index);
+    // The callback meets the bar already showing the tab it was told of.
+    flushSync(() => setSelected(index));
     onTap?.(context, index);
   };
 

@@ -59,23 +59,17 @@ export function Protocol({ userUrl, privacyUrl, titleColor = null }: ProtocolPro
   };
 
   const link = (text: string, which: 'user' | 'privacy'): ReactNode => (
-    <button
-      type="button"
-      onClick={() => openLink(which)}
-      style={{
-        display: 'inline',
-        margin: 0,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        font: 'inherit',
-        color: MyColors.orange,
-        textDecoration: 'underline',
-        cursor: 'pointer',
+    <a
+      href={addresses.current[which] || undefined}
+      onClick={(event) => {
+        // The address opens in the app's own web view, never in place of the app.
+        event.preventDefault();
+        openLink(which);
       }}
+      style={{ color: MyColors.orange, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {text}
-    </button>
+    </a>
   );
 
   const gap = MyScreenUtil.width(20);
