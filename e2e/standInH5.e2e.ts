@@ -1,0 +1,69 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetStandIn } from './standInLogin';
+import { callAs, seeded, signInByApi } from './support/standInControl';
+
+const cashier = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Resolves with the first message the page receives from a frame. */
+function firstMessage(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.addEventListener('message', (event) => resolve(event.data), { once: true });
+      }),
+  );
+}
+
+test('the payment page inside a frame hands the pay address to the app over the FlutterFun channel', async ({
+  page,
+  request,
+}) => {
+  const token = await signInByApi(request, seeded.student);
+  await page.goto('/h5/');
+  const message = firstMessage(page);
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'pay';
+    frame.src = src;
+    document.body.appendChild(frame);
+  }, `/h5/pay?token=${token}&rechargeId=2`);
+  await page.frameLocator('#pay').getByRole('button', { name: '微信支付' }).click();
+
+  const received = (await message) as { channel: string; message: string };
+  expect(received.channel).toBe('FlutterFun');
+  expect(received.message.startsWith(cashier)).toBe(true);
+  expect(new URL(received.message).searchParams.get('package')).toBe('30');
+  expect(await callAs<number>(request, token, '/api/user/getUserGold')).toBe(135);
+});
+
+test('the payment page uses the native channel when the web view offers one', async ({ page, request }) => {
+  const token = await signInByApi(request, seeded.student);
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    Object.assign(window, {
+      FlutterFun: { postMessage: (text: string) => sent.push(text) },
+      sentToNative: sent,
+    });
+  });
+  await page.goto(`/h5/pay?token=${token}&rechargeId=1`);
+  await expect(page).toHaveTitle('智慧币充值');
+  await page.getByRole('button', { name: '微信支付' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative))
+    .toEqual([expect.stringContaining(cashier)]);
+});
+
+test('the wallet and sign-in pages show the balance of the signed-in user', async ({ page, request }) => {
+  const token = await signInByApi(request, seeded.student);
+  await page.goto(`/h5/signIn?token=${token}`);
+  await expect(page).toHaveTitle('每日签到');
+  await page.getByRole('button', { name: '立即签到' }).click();
+  await expect(page.getByText('签到成功，获得 5 智慧币')).toBeVisible();
+  await page.goto(`/h5/wallet?token=${token}`);
+  await expect(page.locator('#balance')).toHaveText('110');
+  await expect(page.locator('.option')).toHaveCount(4);
+});
