@@ -1,0 +1,34 @@
+import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+
+/** The system clipboard, text only. */
+export interface ClipboardImpl {
+  writeText(text: string): Promise<void>;
+}
+
+export class SystemClipboard implements ClipboardImpl {
+  async writeText(text: string): Promise<void> {
+    await CapacitorClipboard.write({ string: text });
+  }
+}
+
+/** Keeps what was written, for tests. */
+export class FakeClipboard implements ClipboardImpl {
+  readonly written: string[] = [];
+
+  async writeText(text: string): Promise<void> {
+    this.written.push(text);
+  }
+}
+
+let current: ClipboardImpl | null = null;
+
+export const Clipboard = {
+  get impl(): ClipboardImpl {
+    current ??= new SystemClipboard();
+    return current;
+  },
+  /** Replaces the clipboard (tests); null goes back to the plugin. */
+  use(impl: ClipboardImpl | null): void {
+    current = impl;
+  },
+};
