@@ -37,7 +37,7 @@ const DelPage = placeholderScreen();
 const DelPage2 = placeholderScreen();
 const CheckTestPage = placeholderScreen<{ id: number }>();
 const TestParsPage = placeholderScreen();
-const MyWebView = placeholderScreen<{ url: string | null }>();
+const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ default: m.MyWebView })));
 const CommentReplyPage = placeholderScreen();
 const VictoryPage = placeholderScreen();
 const IsBuyCoursePage = placeholderScreen();
@@ -48,7 +48,9 @@ const TestHistoryOfBoDetailPage = placeholderScreen<{ id: number }>();
 const PhotoViewPage = lazy(() =>
   import('../page/photoView/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
 );
-const MyWebviewWxPay = placeholderScreen<{ pay_url: string | null }>();
+const MyWebviewWxPay = lazy(() =>
+  import('../page/webView/MyWebviewWxPay').then((m) => ({ default: m.MyWebviewWxPay })),
+);
 
 class Handler implements RouteHandler {
   constructor(readonly handlerFunc: (params: QueryParams) => ReactNode) {}
