@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import type { BasePageProvide } from '../../../core/model/provide/BasePageProvide';
+import { ListStream } from '../../../core/model/provide/ListStream';
+import { type ProvideClass, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
+import type { ChangeNotifier } from '../../../core/util/ChangeNotifier';
+import { Log } from '../../../core/util/Log';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { useScreenContext } from '../../router/useScreenContext';
+import { bezierCircleStyle, MyPullRefresh } from '../MyPullRefresh';
+import './ListTabBody.css';
+
+/** Where a course or news tab sits: the collection page or the search result page. */
+export type ListTabMode = 'collection' | 'search';
+
+/** The first-page request of a tab: its screen context and the search keyword as the tab opened. */
+export interface TabLoad {
+  context: ScreenContext;
+  keyword: string;
+}
+
+/** What a tab uses of its list holder. */
+export type TabHolder<T> = ChangeNotifier &
+  Pick<BasePageProvide<T>, 'streamController' | 'refreshController' | 'onRefresh' | 'onLoad'>;
+
+export interface ListTabBodyProps<T, H extends TabHolder<T>> {
+  /** The root list holder the tab shows. */
+  holderType: ProvideClass<H>;
+  /** Asks the holder for its first page; called once, when the tab opens. */
+  load: (holder: H, request: TabLoad) => Promise<unknown>;
+  /** The records, in list order. */
+  renderList: (list: readonly T[]) => ReactNode;
+  /** An empty list shows "没任何结果"; without it, the empty refresh view can still be pulled. */
+  showsNoResult: boolean;
+  testId: string;
+}
+
+/**
+ * A list tab of the search and collection pages. Opening it gives the holder a fresh stream and asks for
+ * the first page; from then on it draws whatever list the holder puts on that stream.
+ */
+export function ListTabBody<T, H extends TabHolder<T>>({
+  holderType,
+  load,
+  renderList,
+  showsNoResult,
+  testId,
+}: ListTabBodyProps<T, H>) {
+  const context = useScreenContext();
+  const holder = useReadProvide(holderType);
+  const search = useReadProvide(SearchProvide);
+  const [list, setList] = useState<readonly T[] | null>(null);
+  const stream = useRef<ListStream<T> | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once, when it opens
+  useEffect(() => {
+    // A second run of the same opening (a development remount) listens again without reloading.
+    if (stream.current === null) {
+      const fresh = new ListStream<T>();
+      stream.current = fresh;
+      holder.streamController = fresh;
+      load(holder, { context, keyword: search.keyword }).catch((e: unknown) => {
+        Log.i(`${holderType.name} first page failed: ${String(e)}`);
+      });
+    }
+    return stream.current.listen((next) => setList(next));
+  }, []);
+
+  if (list === null) return <div className="list-tab" data-testid={testId} data-state="waiting" />;
+
+  if (list.length === 0 && showsNoResult) {
+    return (
+      <div className="list-tab list-tab-none" data-testid={testId} data-state="none">
+        <span style={MyTextStyle.bodyText14_l}>没任何结果</span>
+      </div>
+    );
+  }
+
+  return (
+    <div className="list-tab" data-testid={testId} data-state="list">
+      <MyPullRefresh
+        controller={holder.refreshController}
+        onRefresh={() => holder.onRefresh(context)}
+        onLoad={() => holder.onLoad(context)}
+        enableControlFinishLoad
+        enableControlFinishRefresh
+        topBouncing
+        headerStyle={bezierCircleStyle}
+      >
+        {renderList(list)}
+      </MyPullRefresh>
+    </div>
+  );
+}

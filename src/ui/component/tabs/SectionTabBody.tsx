@@ -1,0 +1,32 @@
+import { SectionCollectionSearchProvide } from '../../../core/model/provide/search/SectionCollectionSearchProvide';
+import type { UserSectionListInfo } from '../../../core/model/vo/UserSectionListInfo';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { CourseSectionItem } from '../card/CourseSectionItem';
+import { ListTabBody, type TabLoad } from './ListTabBody';
+
+/** The course sections a search found. */
+export function SectionTabBody() {
+  const load = (holder: SectionCollectionSearchProvide, { context, keyword }: TabLoad) =>
+    holder.getData(context, { title: keyword });
+  return (
+    <ListTabBody<UserSectionListInfo, SectionCollectionSearchProvide>
+      holderType={SectionCollectionSearchProvide}
+      load={load}
+      showsNoResult
+      testId="section-tab"
+      renderList={(list) => (
+        <div
+          className="list-tab-column"
+          style={{
+            gap: MyScreenUtil.height(20),
+            padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(20)}px`,
+          }}
+        >
+          {list.map((section, i) => (
+            <CourseSectionItem key={section.id ?? `at-${i}`} section={section} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
