@@ -36,6 +36,8 @@ export const paperEndpoints: EndpointTable = {
     if (open.length > 0 && !force) throw new ServiceError(500305);
     for (const log of open) log.status = 3;
     const log = createLog(ctx.state, me, type, id, paper, meta);
+    const courseTest = type === 'course' ? ctx.state.courseTests.get(id) : undefined;
+    if (courseTest !== undefined) courseTest.seeTotal += 1;
     // A paper without questions is shown to the runner but not kept as an attempt.
     if (paper.questionIds.length === 0) ctx.state.logs.delete(log.id);
     return paperLogJson(ctx, me, log);

@@ -1,12 +1,8 @@
 import type { ViewContext } from '../endpoints/EndpointContext';
-import { courseOwned } from '../state/access';
 import type { UserRecord } from '../state/records';
 
-export function boughtCourseCount(ctx: ViewContext, user: UserRecord): number {
-  return user.bought.course.filter((id) => {
-    const course = ctx.state.courses.get(id);
-    return course !== undefined && courseOwned(user, course);
-  }).length;
+function boughtCourseCount(ctx: ViewContext, user: UserRecord): number {
+  return user.bought.course.filter((id) => ctx.state.courses.has(id)).length;
 }
 
 /** The user record as login, profile and user-information replies carry it. */
