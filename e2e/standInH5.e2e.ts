@@ -67,3 +67,12 @@ test('the wallet and sign-in pages show the balance of the signed-in user', asyn
   await expect(page.locator('#balance')).toHaveText('110');
   await expect(page.locator('.option')).toHaveCount(4);
 });
+
+test('the stand-in cashier hands the order to WeChat with a weixin:// address', async ({ page }) => {
+  await page.goto('/h5/cashier?prepay_id=wx1735&package=30');
+  await expect(page).toHaveTitle('微信支付');
+  await expect(page.getByRole('link', { name: '打开微信完成支付' })).toHaveAttribute(
+    'href',
+    'weixin://wap/pay?prepayid=wx1735',
+  );
+});

@@ -16,6 +16,8 @@ const pages: Record<string, string> = {
   privacy: 'privacy.html',
   platform: 'platform.html',
   pay: 'pay.html',
+  /** A cashier of our own, for pointing the WeChat Pay cashier prefix at the stand-in. */
+  cashier: 'cashier.html',
   'site/site.css': 'site/site.css',
   'site/site.js': 'site/site.js',
 };
