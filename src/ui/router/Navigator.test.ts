@@ -24,6 +24,16 @@ describe('Navigator', () => {
     vi.useRealTimers();
   });
 
+  it('shows the initial route at once, once, while later screens slide in', () => {
+    const fresh = makeNavigator();
+    fresh.start('/a');
+    fresh.start('/b');
+    expect(paths(fresh)).toEqual(['/a']);
+    expect(fresh.top?.phase).toBe('open');
+    void fresh.navigateTo('/b');
+    expect(fresh.top?.phase).toBe('entering');
+  });
+
   it('pushes, replaces and clears; clearing wins over replacing', () => {
     void nav.navigateTo('/b');
     expect(paths(nav)).toEqual(['/a', '/b']);

@@ -138,11 +138,11 @@ export class Navigator extends ChangeNotifier {
     return this.stack.at(-1) ?? null;
   }
 
-  /** Opens the initial route once, however often the root view mounts. */
+  /** Opens the initial route once, however often the root view mounts; it shows at once, not sliding in. */
   start(initialRoute: string): void {
     if (this.started) return;
     this.started = true;
-    if (this.stack.length === 0) void this.navigateTo(initialRoute);
+    if (this.stack.length === 0) void this.navigateTo(initialRoute, { transition: 'none' });
   }
 
   /**
