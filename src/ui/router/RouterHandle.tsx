@@ -10,9 +10,13 @@ import { firstValue, type QueryParams, readIntParam, readTextParam } from './Que
 // `lazy(() => import('../page/<feature>/<Name>').then((m) => ({ default: m.<Name> })))`. The splash is
 // the first screen, so it comes with the app rather than after a second load.
 const IndexPage = lazy(() => import('../page/index/IndexPage').then((m) => ({ default: m.IndexPage })));
-const LoginPage = placeholderScreen<{ isOneKey: boolean }>();
-const RegisterPage1 = placeholderScreen();
-const RegisterProfilePage = placeholderScreen();
+const LoginPage = lazy(() => import('../page/login/LoginPage').then((m) => ({ default: m.LoginPage })));
+const RegisterPage1 = lazy(() =>
+  import('../page/register/RegisterPage1').then((m) => ({ default: m.RegisterPage1 })),
+);
+const RegisterProfilePage = lazy(() =>
+  import('../page/register/RegisterProfilePage').then((m) => ({ default: m.RegisterProfilePage })),
+);
 const SearchPage = placeholderScreen();
 const SearchDetailPage = placeholderScreen();
 const TestBeforePage = placeholderScreen<{ id: number }>();

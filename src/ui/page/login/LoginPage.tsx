@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
+import { LoginProvide } from '../../../core/model/provide/login/LoginProvide';
+import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { FocusHandle } from '../../../core/util/FocusHandle';
+import { Global } from '../../../core/util/Global';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { showProtocol } from '../../component/Protocol';
+import { RegisterLoginButton } from '../../component/RegisterLoginButton';
+import { useBackGuard } from '../../router/useBackGuard';
+import { useScreenContext } from '../../router/useScreenContext';
+import { RegisterInputListTile } from './RegisterInputListTile';
+
+const startDelayMs = 200;
+
+export interface LoginPageProps {
+  /** Also start the one-key login as the screen opens. */
+  isOneKey: boolean;
+}
+
+/** Sign-in with a phone number and an SMS code. */
+export function LoginPage({ isOneKey }: LoginPageProps) {
+  const context = useScreenContext();
+  const login = useProvide(LoginProvide);
+  const common = useReadProvide(CommonProvide);
+  const oneKey = useReadProvide(JiguangLoginProvide);
+  const [phoneFocus] = useState(() => new FocusHandle());
+  const [codeFocus] = useState(() => new FocusHandle());
+  MyScreenUtil.init(context);
+
+  // Before the first paint, so a countdown left from an earlier visit never shows.
+  useLayoutEffect(() => {
+    login.init(context);
+  }, [login, context]);
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    if (!Global.isAgreeProtocol) {
+      timers.push(
+        setTimeout(() => {
+          showProtocolDialog(common, context).catch((e: unknown) => Log.i(`consent dialog: ${String(e)}`));
+        }, startDelayMs),
+      );
+    }
+    if (isOneKey) {
+      timers.push(
+        setTimeout(() => {
+          startOneKey(common, oneKey, context).catch((e: unknown) => Log.i(`one-key login: ${String(e)}`));
+        }, startDelayMs),
+      );
+    }
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [common, oneKey, context, isOneKey]);
+
+  useBackGuard(() => common.exitLogic());
+
+  const dropFocus = () => {
+    phoneFocus.unfocus();
+    codeFocus.unfocus();
+  };
+
+  const onSend = () => {
+    dropFocus();
+    login.sendCode(context).catch((e: unknown) => Log.i(`sendCode: ${String(e)}`));
+  };
+
+  const onLogin = async () => {
+    dropFocus();
+    try {
+      await login.login(context);
+    } catch (e) {
+      Log.i(`login: ${String(e)}`);
+    }
+  };
+
+  const counting = login.isCountingDown;
+  const sendButton = (
+    <RegisterLoginButton
+      title={counting ? String(login.countdown) : '发送'}
+      onTap={onSend}
+      width={64}
+      height={32}
+      fontSize={12}
+      color={counting ? MyColors.accent : MyColors.p2}
+      fillColor={counting ? MyColors.p2 : MyColors.accent}
+    />
+  );
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
+      backgroundColor={MyColors.primary}
+      body={
+        // A tap beside the fields drops the keyboard through the frame.
+        <div
+          data-testid="login-page"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
+        >
+          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+          <RegisterInputListTile
+            label="账号"
+            hint="请输入手机号码"
+            controller={login.phoneController}
+            focusNode={phoneFocus}
+            maxLength={11}
+            inputMode="tel"
+            trailing={sendButton}
+          />
+          <RegisterInputListTile
+            label="验证码"
+            hint="请输入验证码"
+            controller={login.codeController}
+            focusNode={codeFocus}
+            maxLength={4}
+          />
+          <div style={{ flex: '1 1 auto' }} />
+          <div
+            style={{
+              padding: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(48)}px`,
+              flexShrink: 0,
+            }}
+          >
+            <RegisterLoginButton
+              title="登入"
+              onTap={() => void onLogin()}
+              fontSize={14}
+              color={MyColors.p2}
+              fillColor={MyColors.accent}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The first-run consent, with the agreement addresses as fresh as the service can give them. */
+async function showProtocolDialog(common: CommonProvide, context: ScreenContext): Promise<void> {
+  try {
+    await common.getAppBaseInfo(context);
+  } catch (e) {
+    // The consent is asked for all the same; the addresses are the ones held.
+    Log.i(`getAppBaseInfo: ${String(e)}`);
+  }
+  if (!context.mounted) return;
+  const info = Global.sysInfoApiVo;
+  await showProtocol(info.webUserUrl ?? '', info.webPrivacyUrl ?? '');
+}
+
+async function startOneKey(
+  common: CommonProvide,
+  oneKey: JiguangLoginProvide,
+  context: ScreenContext,
+): Promise<void> {
+  await common.getAppBaseInfo(context);
+  await oneKey.loginAuth(context);
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { FocusHandle } from '../../../core/util/FocusHandle';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { TextController } from '../../../core/util/TextController';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { RegisterLoginButton } from '../../component/RegisterLoginButton';
+import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
+import { Application } from '../../router/Application';
+import { MyRoutes } from '../../router/MyRoutes';
+import { useScreenContext } from '../../router/useScreenContext';
+import { RegisterInputListTile } from '../login/RegisterInputListTile';
+
+/** A registration form with account, code and password; no screen of the app leads here. */
+export function RegisterPage1() {
+  const context = useScreenContext();
+  const [fields] = useState(() => ({
+    phone: new TextController(),
+    code: new TextController(),
+    password: new TextController(),
+    phoneFocus: new FocusHandle(),
+    codeFocus: new FocusHandle(),
+    passwordFocus: new FocusHandle(),
+  }));
+  MyScreenUtil.initFull(context);
+
+  const next = () => {
+    Application.router
+      .navigateTo(MyRoutes.registerProfile)
+      .catch((e: unknown) => Log.i(`open ${MyRoutes.registerProfile}: ${String(e)}`));
+  };
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '注册', {
+        backgroundColor: MyColors.primary,
+        textColor: MyColors.white,
+        backIconColor: MyColors.white,
+      })}
+      backgroundColor={MyColors.primary}
+      body={
+        <div
+          data-testid="register-page1"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
+        >
+          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+          <RegisterInputListTile
+            label="账号"
+            hint="请输入手机号码"
+            controller={fields.phone}
+            focusNode={fields.phoneFocus}
+            inputMode="tel"
+            trailing={
+              <RegisterLoginButton
+                title="发送"
+                onTap={() => Log.i('发送')}
+                width={64}
+                height={32}
+                fontSize={12}
+                color={MyColors.p2}
+                fillColor={MyColors.accent}
+              />
+            }
+          />
+          <RegisterInputListTile
+            label="验证码"
+            hint="请输入验证码"
+            controller={fields.code}
+            focusNode={fields.codeFocus}
+          />
+          <RegisterInputListTile
+            label="密码"
+            hint="请输入不少6位数的密码"
+            controller={fields.password}
+            focusNode={fields.passwordFocus}
+            obscureText
+            trailing={<VelmorIcon code={VelmorGlyph.password} size={16} color={MyColors.white} />}
+          />
+          <div style={{ flex: '1 1 auto' }} />
+          <div
+            style={{
+              padding: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(48)}px`,
+              flexShrink: 0,
+            }}
+          >
+            <RegisterLoginButton
+              title="下一步"
+              onTap={next}
+              fontSize={14}
+              color={MyColors.p2}
+              fillColor={MyColors.accent}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

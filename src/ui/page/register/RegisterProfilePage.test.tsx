@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
+import {
+  createFreshRegistry,
+  type ProvideRegistry,
+  register,
+} from '../../../core/model/provide/ProvideRegistry';
+import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
+import { Global } from '../../../core/util/Global';
+import { Application } from '../../router/Application';
+import { AppRoot } from '../../router/AppRoot';
+import { MyRoutes } from '../../router/MyRoutes';
+import { Navigator } from '../../router/Navigator';
+import { RegisterProfilePage } from './RegisterProfilePage';
+
+const avatars = ['https://img.example/a1.svg', 'https://img.example/a2.svg', 'https://img.example/a3.svg'];
+
+let nav: Navigator;
+let registry: ProvideRegistry;
+let profile: RegisterProfileProvide;
+let uploadToken: MockInstance<CommonProvide['getUploadToken']>;
+let baseInfo: MockInstance<CommonProvide['getAppBaseInfo']>;
+
+async function elapse(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open(...routes: string[]): Promise<void> {
+  render(
+    <StrictMode>
+      <AppRoot router={nav} registry={registry} initialRoute={routes[0]} />
+    </StrictMode>,
+  );
+  for (const route of routes.slice(1)) act(() => void nav.navigateTo(route));
+  await elapse();
+}
+
+const screenPaths = () => nav.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
+const avatarUrl = () => screen.getByTestId('profile-avatar').getAttribute('data-url');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Global.sysInfoApiVo = new SysInfoApiVo();
+  nav = new Navigator();
+  nav.define(MyRoutes.login, { handlerFunc: () => <p>login</p> }, 'none');
+  nav.define(MyRoutes.registerProfile, { handlerFunc: () => <RegisterProfilePage /> }, 'none');
+  Application.router = nav;
+  profile = new RegisterProfileProvide();
+  const common = new CommonProvide();
+  uploadToken = vi.spyOn(common, 'getUploadToken').mockResolvedValue();
+  baseInfo = vi.spyOn(common, 'getAppBaseInfo').mockImplementation(async () => {
+    Global.sysInfoApiVo = new SysInfoApiVo({ avatarList: avatars });
+  });
+  registry = createFreshRegistry([
+    register(RegisterProfileProvide, () => profile),
+    register(CommonProvide, () => common),
+  ]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RegisterProfilePage', () => {
+  it('loads the system avatars when they are missing and shows the first one', async () => {
+    await open(MyRoutes.registerProfile);
+    expect(baseInfo).toHaveBeenCalled();
+    expect(avatarUrl()).toBe(avatars[0]);
+  });
+
+  it('opens the avatar sheet from the arrow, fetching a fresh upload token meanwhile', async () => {
+    Global.sysInfoApiVo = new SysInfoApiVo({ avatarList: avatars });
+    await open(MyRoutes.registerProfile);
+    fireEvent.click(screen.getByRole('button', { name: '选择头像' }));
+    await elapse();
+    expect(uploadToken).toHaveBeenCalledTimes(1);
+    expect(nav.top?.kind).toBe('sheet');
+    expect(screen.getByText('请选择您喜欢的头像')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '头像2' }));
+    expect(avatarUrl()).toBe(avatars[1]);
+    expect(nav.top?.kind).toBe('sheet');
+  });
+
+  it.each([
+    { below: [] as string[], stays: true },
+    { below: [MyRoutes.login], stays: false },
+  ])('the back key with $below below leaves the screen open: $stays', async ({ below, stays }) => {
+    const onRootBack = vi.fn();
+    nav.onRootBack = onRootBack;
+    await open(...below, MyRoutes.registerProfile);
+    await act(() => nav.handleBack());
+    expect(screenPaths()).toEqual(stays ? [MyRoutes.registerProfile] : [MyRoutes.login]);
+    expect(onRootBack).not.toHaveBeenCalled();
+  });
+});

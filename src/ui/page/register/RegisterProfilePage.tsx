@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { BaseDialog } from '../../../core/model/base/BaseDialog';
+import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { FocusHandle } from '../../../core/util/FocusHandle';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { showRegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { RegisterLoginButton } from '../../component/RegisterLoginButton';
+import { Application } from '../../router/Application';
+import { useBackGuard } from '../../router/useBackGuard';
+import { useScreenContext } from '../../router/useScreenContext';
+import { RegisterInputListTile } from '../login/RegisterInputListTile';
+
+const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
+
+/** Fetches a fresh upload token meanwhile and opens the avatar sheet. */
+function uploadHandle(common: CommonProvide, context: ScreenContext): void {
+  common.getUploadToken(context).catch((e: unknown) => Log.i(`getUploadToken: ${String(e)}`));
+  showRegisterBottomDialog(avatarSheet).catch((e: unknown) => Log.i(`avatar sheet: ${String(e)}`));
+}
+
+/** The consent line under the submit button; plain text, the two titles only highlighted. */
+function ConsentLine() {
+  const highlight = { color: MyColors.accent, fontWeight: 700 } as const;
+  return (
+    <div style={{ ...MyTextStyle.bodyText12_w, textAlign: 'center', opacity: 0.9 }}>
+      点击登录及表明我已阅读并同意<span style={highlight}> 用户协议</span>和
+      <span style={highlight}>隐私政策</span>.
+    </div>
+  );
+}
+
+/** A new account chooses its avatar and nickname before entering the app. */
+export function RegisterProfilePage() {
+  const context = useScreenContext();
+  const profile = useProvide(RegisterProfileProvide);
+  const common = useProvide(CommonProvide);
+  const [nickNameFocus] = useState(() => new FocusHandle());
+  MyScreenUtil.initFull(context);
+
+  useEffect(() => {
+    profile.init(context).catch((e: unknown) => Log.i(`profile avatars: ${String(e)}`));
+  }, [profile, context]);
+
+  // Opened as the only screen (a stored, unfinished account), the back key must not leave it empty.
+  useBackGuard(() => Application.router.canPop());
+
+  const openSheet = () => {
+    nickNameFocus.unfocus();
+    uploadHandle(common, context);
+  };
+
+  const onSubmit = () => {
+    nickNameFocus.unfocus();
+    profile.submit(context).catch((e: unknown) => Log.i(`submit profile: ${String(e)}`));
+  };
+
+  const arrowSide = MyScreenUtil.width(16);
+  const arrow = (
+    <button
+      type="button"
+      aria-label="选择头像"
+      onClick={openSheet}
+      style={{ display: 'flex', margin: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+    >
+      <img
+        src={VelmorAssetImageConfig.url('assets/icon/png/jinru5.png')}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: arrowSide, height: arrowSide }}
+      />
+    </button>
+  );
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '注册', {
+        backgroundColor: MyColors.primary,
+        textColor: MyColors.white,
+        backIconColor: MyColors.white,
+      })}
+      backgroundColor={MyColors.primary}
+      body={
+        <div
+          data-testid="register-profile-page"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
+        >
+          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+          <RegisterInputListTile label="头像" isAvatarRow trailing={arrow} onAvatarTap={openSheet} />
+          <RegisterInputListTile
+            label="昵称"
+            hint="输入昵称"
+            controller={profile.nickNameController}
+            focusNode={nickNameFocus}
+            maxLength={60}
+          />
+          <div style={{ flex: '1 1 auto' }} />
+          <div style={{ padding: `0 ${MyScreenUtil.width(20)}px`, flexShrink: 0 }}>
+            <RegisterLoginButton
+              title="完成&登入"
+              onTap={onSubmit}
+              fontSize={14}
+              color={MyColors.p2}
+              fillColor={MyColors.accent}
+            />
+          </div>
+          <div style={{ height: MyScreenUtil.height(9), flexShrink: 0 }} />
+          <ConsentLine />
+          <div style={{ height: MyScreenUtil.height(8), flexShrink: 0 }} />
+        </div>
+      }
+    />
+  );
+}
