@@ -78,15 +78,17 @@ function Counter({
 
 function ProcessParts({ processType, process }: { processType: string; process: number | null }) {
   if (processType === ProcessType.none) return null;
+  // The parts are as wide as the line bar, and never wider than the body.
+  const width = MyScreenUtil.width(214);
   return (
-    <div className="item-right-process" data-testid="item-right-process">
+    <div className="item-right-process" data-testid="item-right-process" style={{ maxWidth: width }}>
       {processType === ProcessType.circular && (
-        <div style={{ width: MyScreenUtil.width(214), marginBottom: 6 }}>
+        <div style={{ marginBottom: 6 }}>
           <CircleProcessIndicator process={process ?? 0} />
         </div>
       )}
       {processType === ProcessType.number && (
-        <div className="item-right-percent-row" style={{ width: MyScreenUtil.width(214) }}>
+        <div className="item-right-percent-row">
           <span
             className="item-right-percent"
             data-testid="item-right-percent"
@@ -96,13 +98,15 @@ function ProcessParts({ processType, process }: { processType: string; process: 
           </span>
         </div>
       )}
-      <MyLineProcessIndicator
-        process={lineProgress(process)}
-        width={214}
-        height={4}
-        radius={2}
-        backgroundColor={MyColors.lineGrey}
-      />
+      <div className="item-right-bar">
+        <MyLineProcessIndicator
+          process={lineProgress(process)}
+          width={214}
+          height={4}
+          radius={2}
+          backgroundColor={MyColors.lineGrey}
+        />
+      </div>
     </div>
   );
 }
