@@ -81,7 +81,13 @@ function EntryView(props: { entry: StackEntry; covered: boolean }): ReactNode {
   };
   return (
     <div className={className} aria-hidden={inactive} inert={inactive}>
-      <div className="nav-mask" data-testid="nav-mask" onClick={onMask} aria-hidden="true" />
+      <div
+        className="nav-mask"
+        data-testid="nav-mask"
+        style={entry.barrierColor === null ? undefined : { background: entry.barrierColor }}
+        onClick={onMask}
+        aria-hidden="true"
+      />
       <div
         className={entry.kind === 'dialog' ? 'nav-dialog-body' : 'nav-sheet-body'}
         role="dialog"

@@ -27,6 +27,8 @@ export interface NavigateOptions {
 export interface OverlayOptions {
   /** Whether a tap on the mask closes the entry; the back key closes it either way. */
   dismissible?: boolean;
+  /** The mask's colour (CSS); absent: the navigator's own dimming. */
+  barrierColor?: string | null;
 }
 
 /** Asked before the back key closes its entry; false keeps the entry open. */
@@ -60,6 +62,8 @@ export class StackEntry implements EntryHandle {
 
   /** What the entry shows, built once when it opens. */
   content: ReactNode = null;
+  /** The mask colour a dialog or sheet asked for; null for the default. */
+  barrierColor: string | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -174,7 +178,15 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.open<T>('dialog', null, 'fade', options.dismissible ?? true, 'push', render);
+    return this.open<T>(
+      'dialog',
+      null,
+      'fade',
+      options.dismissible ?? true,
+      'push',
+      render,
+      options.barrierColor,
+    );
   }
 
   /** A sheet rising from the bottom over a mask; the promise resolves with the value it is closed with. */
@@ -182,7 +194,15 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.open<T>('sheet', null, 'fade', options.dismissible ?? true, 'push', render);
+    return this.open<T>(
+      'sheet',
+      null,
+      'fade',
+      options.dismissible ?? true,
+      'push',
+      render,
+      options.barrierColor,
+    );
   }
 
   /** Whether `pop` would close something: the root screen is never popped. */
@@ -242,6 +262,7 @@ export class Navigator extends ChangeNotifier {
     dismissible: boolean,
     mode: Mode,
     render: (entry: EntryHandle<T>) => ReactNode,
+    barrierColor: string | null = null,
   ): Promise<T | undefined> {
     let settle: (value: unknown) => void = () => {};
     const closed = new Promise<T | undefined>((resolve) => {
@@ -253,6 +274,7 @@ export class Navigator extends ChangeNotifier {
       };
     });
     const entry = new StackEntry(this, this.nextId++, kind, path, transition, dismissible, settle);
+    entry.barrierColor = barrierColor;
     entry.content = render(entry as EntryHandle<T>);
 
     const replaced =

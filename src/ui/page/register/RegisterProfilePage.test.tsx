@@ -81,6 +81,8 @@ describe('RegisterProfilePage', () => {
     expect(uploadToken).toHaveBeenCalledTimes(1);
     expect(nav.top?.kind).toBe('sheet');
     expect(screen.getByText('请选择您喜欢的头像')).toBeInTheDocument();
+    // The account screens dim the page with 0xFF353535 at 60 %.
+    expect(screen.getByTestId('nav-mask').style.background).toBe('rgba(53, 53, 53, 0.6)');
 
     fireEvent.click(screen.getByRole('button', { name: '头像2' }));
     expect(avatarUrl()).toBe(avatars[1]);

@@ -10,7 +10,7 @@ import { FocusHandle } from '../../../core/util/FocusHandle';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
-import { showRegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
+import { RegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { RegisterLoginButton } from '../../component/RegisterLoginButton';
@@ -24,7 +24,11 @@ const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜
 /** Fetches a fresh upload token meanwhile and opens the avatar sheet. */
 function uploadHandle(common: CommonProvide, context: ScreenContext): void {
   common.getUploadToken(context).catch((e: unknown) => Log.i(`getUploadToken: ${String(e)}`));
-  showRegisterBottomDialog(avatarSheet).catch((e: unknown) => Log.i(`avatar sheet: ${String(e)}`));
+  Application.router
+    .showBottomSheet(() => <RegisterBottomDialog baseDialog={avatarSheet} />, {
+      barrierColor: MyColors.barrier,
+    })
+    .catch((e: unknown) => Log.i(`avatar sheet: ${String(e)}`));
 }
 
 /** The consent line under the submit button; plain text, the two titles only highlighted. */
