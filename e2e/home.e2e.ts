@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetStandIn, storeLogin } from './standInLogin';
+
+const labels = ['理论学习', '在线模考', '行业资讯', '个人中心'];
+const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`);
+const pane = (page: Page, i: number) => page.getByTestId(`home-pane-${i}`);
+const exitToast = (page: Page) => page.getByText('再按一次退出');
+
+/** The browser's back, which the app takes as the phone's back key. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('section.nav-screen')).toHaveCount(1);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await storeLogin(page, request, '13800138000');
+});
+
+test('shows the four tabs in order, starts on the study tab and switches on a tap', async ({ page }) => {
+  await openHome(page);
+  for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(label);
+  await expect(pane(page, 0)).toBeVisible();
+  await page.screenshot({ path: '/tmp/home.png' });
+
+  await tab(page, 1).click();
+  await expect(pane(page, 1)).toBeVisible();
+  await expect(pane(page, 0)).toBeHidden();
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 3).click();
+  await expect(pane(page, 3)).toBeVisible();
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'false');
+});
+
+test('the back key warns first and leaves the app on a second press within a second', async ({ page }) => {
+  await openHome(page);
+  await pressBack(page);
+  await expect(exitToast(page)).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).not.toHaveURL(/ended\.html/);
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/ended\.html$/);
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+test('a second press later than a second warns again and keeps the home', async ({ page }) => {
+  await openHome(page);
+  await pressBack(page);
+  await expect(exitToast(page)).toBeVisible();
+  // The toast stays 1.5 s, so once it is gone the exit window has passed.
+  await expect(exitToast(page)).toBeHidden({ timeout: 3000 });
+  await pressBack(page);
+  await expect(exitToast(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/ended\.html/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetStandIn, storeLogin } from './standInLogin';
+
+const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
+/** The screens on the navigator's stack that are neither leaving nor covered by another. */
+const openScreens = (page: Page) => page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('opens on the splash, counts down from 5 and, with no login stored, leaves for the login screen alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(skip(page)).toHaveText('5 跳过');
+  await expect(page.getByText('岚溪题宝')).toBeVisible();
+  await expect(skip(page)).toHaveText('4 跳过');
+  // The service's advert shows from a tick after its reply.
+  await expect(page.locator('.flash-advert img')).toBeVisible({ timeout: 4000 });
+  await expect(skip(page)).toHaveText('0 跳过', { timeout: 6000 });
+  await expect(openScreens(page)).toHaveCount(1);
+  await expect(openScreens(page)).toHaveAttribute('data-route', '/flash');
+
+  await expect(openScreens(page)).toHaveAttribute('data-route', '/login', { timeout: 3000 });
+  await expect(openScreens(page)).toHaveCount(1);
+  await expect(page.getByTestId('flash-page')).toHaveCount(0, { timeout: 2000 });
+});
+
+test('with a stored login, leaves for the home screen when the countdown ends', async ({ page, request }) => {
+  await storeLogin(page, request, '13800138000');
+  await page.goto('/');
+  await expect(skip(page)).toHaveText('5 跳过');
+  await page.screenshot({ path: '/tmp/splash-start.png' });
+  await expect(skip(page)).toHaveText('2 跳过', { timeout: 5000 });
+  await page.screenshot({ path: '/tmp/splash.png' });
+  await expect(openScreens(page)).toHaveAttribute('data-route', '/screen', { timeout: 6000 });
+  await expect(openScreens(page)).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('skip leaves at once, and for the login state that is stored', async ({ page, request }) => {
+  await storeLogin(page, request, '13700137000');
+  await page.goto('/');
+  await expect(skip(page)).toHaveText('4 跳过');
+  const tapped = Date.now();
+  await skip(page).click();
+  // The seeded user of this phone has not completed the profile yet.
+  await expect(openScreens(page)).toHaveAttribute('data-route', '/registerProfile', { timeout: 1000 });
+  expect(Date.now() - tapped).toBeLessThan(1000);
+  await expect(openScreens(page)).toHaveCount(1);
+});
+
+test('an advert tap opens its target over the waiting splash; closing it goes on by the login state', async ({
+  page,
+  request,
+}) => {
+  await storeLogin(page, request, '13700137000');
+  await page.goto('/');
+  await page.locator('.flash-advert img').click({ timeout: 4000 });
+  await expect(openScreens(page).last()).toHaveAttribute('data-route', '/courseSection');
+  // The covered splash is hidden from the accessibility tree, so its button is found by its class.
+  const coveredSkip = page.locator('.flash-skip');
+  const frozen = await coveredSkip.textContent();
+  await page.waitForTimeout(6500);
+  await expect(openScreens(page)).toHaveCount(2);
+  await expect(coveredSkip).toHaveText(frozen ?? '');
+
+  await page.evaluate(() => window.history.back());
+  await expect(openScreens(page)).toHaveAttribute('data-route', '/registerProfile', { timeout: 2000 });
+  await expect(openScreens(page)).toHaveCount(1);
+});

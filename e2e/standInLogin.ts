@@ -1,0 +1,26 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+/** Puts the stand-in back to its seed, so each test file starts from the same service state. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__standin/reset');
+  expect(reply.ok()).toBe(true);
+}
+
+/**
+ * Signs the seeded user of `phone` in at the stand-in and stores that login the way the app keeps it in a
+ * browser (the key-value store's JSON values in localStorage), before the app's first script runs.
+ */
+export async function storeLogin(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const reply = await request.post('/api/api_login/onKeyLogin', {
+    data: { deviceId: 'e2e-device', loginToken: `standin-onekey:${phone}` },
+  });
+  const body = (await reply.json()) as { code: number; data: { token: string } & Record<string, unknown> };
+  expect(body.code).toBe(200);
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('CapacitorStorage.auth_token', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify(user));
+    },
+    [body.data.token, body.data] as const,
+  );
+}
