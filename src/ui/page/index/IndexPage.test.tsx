@@ -13,6 +13,7 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
+import { AppExit, FakeAppExit } from '../../../platform/AppExit';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
@@ -27,7 +28,7 @@ let user: UserProvide;
 let push: JiguangPushProvide;
 let common: CommonProvide;
 let userCalls: string[];
-let onRootBack: ReturnType<typeof vi.fn<() => void>>;
+let appExit: FakeAppExit;
 let toast: MockInstance<typeof ToastUtil.showBottom>;
 
 function openHome(): void {
@@ -56,8 +57,8 @@ beforeEach(() => {
 
   nav = new Navigator();
   nav.define(MyRoutes.index, { handlerFunc: () => <IndexPage /> }, 'none');
-  onRootBack = vi.fn();
-  nav.onRootBack = onRootBack;
+  appExit = new FakeAppExit();
+  AppExit.use(appExit);
 
   indexProvide = new IndexProvide();
   user = new UserProvide();
@@ -82,6 +83,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  AppExit.use(null);
 });
 
 describe('IndexPage', () => {
@@ -172,12 +174,12 @@ describe('IndexPage', () => {
       openHome();
       await act(() => nav.handleBack());
       expect(toast).toHaveBeenCalledWith('再按一次退出');
-      expect(onRootBack).not.toHaveBeenCalled();
+      expect(appExit.calls).toBe(0);
       expect(nav.openEntries.map((e) => e.path)).toEqual([MyRoutes.index]);
 
       await elapse(1000);
       await act(() => nav.handleBack());
-      expect(onRootBack).toHaveBeenCalledTimes(1);
+      expect(appExit.calls).toBe(1);
     });
 
     it('warns again instead of leaving when the second press comes too late', async () => {
@@ -185,7 +187,7 @@ describe('IndexPage', () => {
       await act(() => nav.handleBack());
       await elapse(1200);
       await act(() => nav.handleBack());
-      expect(onRootBack).not.toHaveBeenCalled();
+      expect(appExit.calls).toBe(0);
       expect(toast).toHaveBeenCalledTimes(2);
     });
   });
