@@ -19,7 +19,7 @@ import { useScreenContext } from '../../router/useScreenContext';
 import './FlashPage.css';
 
 /** The first number on the skip button; the splash leaves on the tick after it has reached 0. */
-export const countdownFrom = 5;
+const countdownFrom = 5;
 const tickMs = 1000;
 /** How long leaving waits for the stored login to be restored before it decides without it. */
 const restoreWaitMs = 3000;
@@ -28,7 +28,7 @@ const advertWidthSuffix = '?imageView2/0/w/1080';
 const skipFill = argb(0x4c0d3f2b);
 
 /** Opens the screen after the splash by the login state held now, with nothing left to go back to. */
-export function loginLogic(): Promise<unknown> {
+function loginLogic(): Promise<unknown> {
   if (Global.isOfflineLogin) {
     const route = Global.userInfo.status === 1 ? MyRoutes.registerProfile : MyRoutes.index;
     return Application.router.navigateTo(route, { clearStack: true });
