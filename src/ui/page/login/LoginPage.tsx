@@ -15,7 +15,7 @@ import { showProtocol } from '../../component/Protocol';
 import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { RegisterInputListTile } from './RegisterInputListTile';
+import { RegisterInputListTile, registerInputRow, rowProps } from './RegisterInputListTile';
 
 const startDelayMs = 200;
 
@@ -94,6 +94,22 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     />
   );
 
+  const phoneRow = registerInputRow({
+    label: '账号',
+    hint: '请输入手机号码',
+    controller: login.phoneController,
+    focusNode: phoneFocus,
+    maxLength: 11,
+    trailing: sendButton,
+  });
+  const codeRow = registerInputRow({
+    label: '验证码',
+    hint: '请输入验证码',
+    controller: login.codeController,
+    focusNode: codeFocus,
+    maxLength: 4,
+  });
+
   return (
     <MyScaffold
       appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
@@ -105,22 +121,8 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
           style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
         >
           <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
-          <RegisterInputListTile
-            label="账号"
-            hint="请输入手机号码"
-            controller={login.phoneController}
-            focusNode={phoneFocus}
-            maxLength={11}
-            inputMode="tel"
-            trailing={sendButton}
-          />
-          <RegisterInputListTile
-            label="验证码"
-            hint="请输入验证码"
-            controller={login.codeController}
-            focusNode={codeFocus}
-            maxLength={4}
-          />
+          <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
+          <RegisterInputListTile {...rowProps(codeRow)} />
           <div style={{ flex: '1 1 auto' }} />
           <div
             style={{

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
-import type { RegisterInputVo } from '../../../core/model/vo/RegisterInputVo';
+import { RegisterInputVo } from '../../../core/model/vo/RegisterInputVo';
 import type { FocusHandle } from '../../../core/util/FocusHandle';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { TextController } from '../../../core/util/TextController';
@@ -30,6 +30,11 @@ export interface RegisterInputListTileProps {
   /** The text is hidden as it is typed (a password). */
   obscureText?: boolean;
   inputMode?: 'text' | 'numeric' | 'tel';
+}
+
+/** A row descriptor with the given fields; the others stay null. */
+export function registerInputRow(fields: Partial<RegisterInputRow>): RegisterInputRow {
+  return Object.assign(new RegisterInputVo<TextController, FocusHandle>(), fields);
 }
 
 /** The props of the row a descriptor stands for, field by field. */

@@ -11,7 +11,7 @@ import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { Application } from '../../router/Application';
 import { MyRoutes } from '../../router/MyRoutes';
 import { useScreenContext } from '../../router/useScreenContext';
-import { RegisterInputListTile } from '../login/RegisterInputListTile';
+import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
 
 /** A registration form with account, code and password; no screen of the app leads here. */
 export function RegisterPage1() {
@@ -32,6 +32,37 @@ export function RegisterPage1() {
       .catch((e: unknown) => Log.i(`open ${MyRoutes.registerProfile}: ${String(e)}`));
   };
 
+  const phoneRow = registerInputRow({
+    label: '账号',
+    hint: '请输入手机号码',
+    controller: fields.phone,
+    focusNode: fields.phoneFocus,
+    trailing: (
+      <RegisterLoginButton
+        title="发送"
+        onTap={() => Log.i('发送')}
+        width={64}
+        height={32}
+        fontSize={12}
+        color={MyColors.p2}
+        fillColor={MyColors.accent}
+      />
+    ),
+  });
+  const codeRow = registerInputRow({
+    label: '验证码',
+    hint: '请输入验证码',
+    controller: fields.code,
+    focusNode: fields.codeFocus,
+  });
+  const passwordRow = registerInputRow({
+    label: '密码',
+    hint: '请输入不少6位数的密码',
+    controller: fields.password,
+    focusNode: fields.passwordFocus,
+    trailing: <VelmorIcon code={VelmorGlyph.password} size={16} color={MyColors.white} />,
+  });
+
   return (
     <MyScaffold
       appBar={MyAppBar.backAppBar(context, '注册', {
@@ -46,38 +77,9 @@ export function RegisterPage1() {
           style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
         >
           <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
-          <RegisterInputListTile
-            label="账号"
-            hint="请输入手机号码"
-            controller={fields.phone}
-            focusNode={fields.phoneFocus}
-            inputMode="tel"
-            trailing={
-              <RegisterLoginButton
-                title="发送"
-                onTap={() => Log.i('发送')}
-                width={64}
-                height={32}
-                fontSize={12}
-                color={MyColors.p2}
-                fillColor={MyColors.accent}
-              />
-            }
-          />
-          <RegisterInputListTile
-            label="验证码"
-            hint="请输入验证码"
-            controller={fields.code}
-            focusNode={fields.codeFocus}
-          />
-          <RegisterInputListTile
-            label="密码"
-            hint="请输入不少6位数的密码"
-            controller={fields.password}
-            focusNode={fields.passwordFocus}
-            obscureText
-            trailing={<VelmorIcon code={VelmorGlyph.password} size={16} color={MyColors.white} />}
-          />
+          <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
+          <RegisterInputListTile {...rowProps(codeRow)} />
+          <RegisterInputListTile {...rowProps(passwordRow)} obscureText />
           <div style={{ flex: '1 1 auto' }} />
           <div
             style={{

@@ -17,7 +17,7 @@ import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 import { Application } from '../../router/Application';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { RegisterInputListTile } from '../login/RegisterInputListTile';
+import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
 
 const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
 
@@ -84,6 +84,14 @@ export function RegisterProfilePage() {
     </button>
   );
 
+  const avatarRow = registerInputRow({ label: '头像', isAvatarRow: true, trailing: arrow });
+  const nickNameRow = registerInputRow({
+    label: '昵称',
+    hint: '输入昵称',
+    controller: profile.nickNameController,
+    focusNode: nickNameFocus,
+  });
+
   return (
     <MyScaffold
       appBar={MyAppBar.backAppBar(context, '注册', {
@@ -98,14 +106,8 @@ export function RegisterProfilePage() {
           style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
         >
           <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
-          <RegisterInputListTile label="头像" isAvatarRow trailing={arrow} onAvatarTap={openSheet} />
-          <RegisterInputListTile
-            label="昵称"
-            hint="输入昵称"
-            controller={profile.nickNameController}
-            focusNode={nickNameFocus}
-            maxLength={60}
-          />
+          <RegisterInputListTile {...rowProps(avatarRow)} onAvatarTap={openSheet} />
+          <RegisterInputListTile {...rowProps(nickNameRow)} />
           <div style={{ flex: '1 1 auto' }} />
           <div style={{ padding: `0 ${MyScreenUtil.width(20)}px`, flexShrink: 0 }}>
             <RegisterLoginButton
