@@ -31,9 +31,10 @@ export function MyDialog() {
     <div
       className="velmor-dialog"
       data-testid="my-dialog"
+      // The holder's height, unless the content needs more: nothing spills out of the card.
       style={{
         width: MyScreenUtil.width(dialogWidth),
-        height: MyScreenUtil.height(p.height ?? fallbackHeight),
+        minHeight: MyScreenUtil.height(p.height ?? fallbackHeight),
       }}
     >
       {_buildContent(p, colour)}
@@ -143,8 +144,11 @@ function _closeBottom(onTap: () => void) {
  * (false from its close button). `asSheet` puts it in a bottom sheet instead (the logout question).
  */
 export function showMyDialog(options: { asSheet?: boolean } = {}): Promise<unknown> {
-  const render = () => <MyDialog />;
   return options.asSheet === true
-    ? Application.router.showBottomSheet(render)
-    : Application.router.showDialog(render);
+    ? Application.router.showBottomSheet(() => (
+        <div className="velmor-dialog-in-sheet">
+          <MyDialog />
+        </div>
+      ))
+    : Application.router.showDialog(() => <MyDialog />);
 }
