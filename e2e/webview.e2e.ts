@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetStandIn } from './standInLogin';
+import { seeded, signInByApi } from './support/standInControl';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  // Nothing leaves the machine; the WeChat cashier is answered by the stand-in's own cashier page.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  await page.route('https://wx.tenpay.com/**', async (route) => {
+    const url = new URL(route.request().url());
+    const asset = /\/site\/(site\.(?:css|js))$/.exec(url.pathname);
+    const standIn = await page.request.get(asset === null ? '/h5/cashier' : `/h5/site/${asset[1]}`);
+    await route.fulfill({
+      status: standIn.status(),
+      contentType: standIn.headers()['content-type'],
+      body: await standIn.body(),
+    });
+  });
+});
+
+/** From a cold start to the consent dialog, then its agreement link into the in-app web page. */
+async function openAgreement(page: Page) {
+  await page.goto('/');
+  await page.getByText(/跳过/).click();
+  const consent = page.getByTestId('protocol');
+  await expect(consent).toBeVisible();
+  await consent.getByText('《用户服务协议》').first().click();
+  const web = page.locator('section[data-route="/wbeView"]');
+  // The first visit compiles the web page's module on the dev server.
+  await expect(web).toBeVisible({ timeout: 15000 });
+  const frame = web.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '岚溪题宝用户协议' })).toBeVisible({ timeout: 15000 });
+  return { web, frame, consent };
+}
+
+/** The address of the page the in-app web page shows, as a frame of the app. */
+async function framePage(page: Page) {
+  const handle = await page.locator('section[data-route="/wbeView"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the web page shows no frame');
+  return frame;
+}
+
+test('a page of the H5 site opens in the in-app web page and the back button returns', async ({ page }) => {
+  const { web, consent } = await openAgreement(page);
+  const frame = await framePage(page);
+  expect(await frame.title()).toBe('用户协议');
+  expect(new URL(frame.url()).pathname).toBe('/h5/agreement');
+  // A page of the service's own H5 site keeps the bar's title empty.
+  await expect(web.locator('.app-bar-title')).toHaveText('');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/webview-agreement.png' });
+
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toHaveCount(0);
+  await expect(consent).toBeVisible();
+});
+
+test('the payment page of the H5 site opens the pay screen through its channel', async ({ page, request, baseURL }) => {
+  const token = await signInByApi(request, seeded.student);
+  await openAgreement(page);
+  const frame = await framePage(page);
+  await frame.goto(`${baseURL}/h5/pay?token=${token}&rechargeId=2`);
+  const web = page.locator('section[data-route="/wbeView"]');
+  const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
+  await expect(pay).toBeEnabled();
+  await page.screenshot({ path: '/tmp/webview-pay-page.png' });
+  await pay.click();
+
+  const payScreen = page.locator('section[data-route="/webViewWxPay"]');
+  await expect(payScreen).toBeVisible();
+  const cashier = payScreen.frameLocator('iframe');
+  await expect(cashier.getByRole('heading', { name: '微信支付' })).toBeVisible();
+  await expect(cashier.locator('#amount')).toHaveText('30');
+  // The pay screen took the one web view: the page under it has none left.
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/webview-pay-screen.png' });
+
+  // The system back key (in a browser the history's back reaches the app this way; the frames' own
+  // history would take a real back first) leaves the pay screen, and the web page shows its address again.
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await expect(payScreen).toHaveCount(0);
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: '岚溪题宝用户协议' })).toBeVisible();
+});
+
+test('the same channel message from a page on another host opens nothing', async ({ page, request, baseURL }) => {
+  const token = await signInByApi(request, seeded.student);
+  await openAgreement(page);
+  const frame = await framePage(page);
+  const elsewhere = new URL(baseURL ?? '');
+  elsewhere.hostname = 'localhost';
+  await frame.goto(`${elsewhere.origin}/h5/pay?token=${token}&rechargeId=2`);
+  const web = page.locator('section[data-route="/wbeView"]');
+  const framed = web.frameLocator('iframe');
+  await framed.getByRole('button', { name: '微信支付' }).click();
+  // The page did post its pay address; the app does not act on it.
+  await expect(framed.getByText('正在打开微信支付…')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.locator('section[data-route="/webViewWxPay"]')).toHaveCount(0);
+  await expect(web).toBeVisible();
+});
