@@ -56,7 +56,11 @@ test('a page of the H5 site opens in the in-app web page and the back button ret
   await expect(consent).toBeVisible();
 });
 
-test('the payment page of the H5 site opens the pay screen through its channel', async ({ page, request, baseURL }) => {
+test('the payment page of the H5 site opens the pay screen through its channel', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const token = await signInByApi(request, seeded.student);
   await openAgreement(page);
   const frame = await framePage(page);
@@ -84,7 +88,11 @@ test('the payment page of the H5 site opens the pay screen through its channel',
   await expect(web.frameLocator('iframe').getByRole('heading', { name: '岚溪题宝用户协议' })).toBeVisible();
 });
 
-test('the same channel message from a page on another host opens nothing', async ({ page, request, baseURL }) => {
+test('the same channel message from a page on another host opens nothing', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const token = await signInByApi(request, seeded.student);
   await openAgreement(page);
   const frame = await framePage(page);
