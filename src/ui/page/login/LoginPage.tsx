@@ -10,11 +10,10 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
 import { showProtocol } from '../../component/Protocol';
-import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { AccountForm, AccountFormButton, SendCodeButton } from './AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from './RegisterInputListTile';
 
 const startDelayMs = 200;
@@ -83,14 +82,10 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
 
   const counting = login.isCountingDown;
   const sendButton = (
-    <RegisterLoginButton
+    <SendCodeButton
       title={counting ? String(login.countdown) : '发送'}
       onTap={onSend}
-      width={64}
-      height={32}
-      fontSize={12}
-      color={counting ? MyColors.accent : MyColors.p2}
-      fillColor={counting ? MyColors.p2 : MyColors.accent}
+      isCounting={counting}
     />
   );
 
@@ -111,35 +106,16 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
   });
 
   return (
-    <MyScaffold
+    <AccountForm
       appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
-      backgroundColor={MyColors.primary}
-      body={
-        // A tap beside the fields drops the keyboard through the frame.
-        <div
-          data-testid="login-page"
-          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
-        >
-          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+      testId="login-page"
+      rows={
+        <>
           <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
           <RegisterInputListTile {...rowProps(codeRow)} />
-          <div style={{ flex: '1 1 auto' }} />
-          <div
-            style={{
-              padding: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(48)}px`,
-              flexShrink: 0,
-            }}
-          >
-            <RegisterLoginButton
-              title="登入"
-              onTap={() => void onLogin()}
-              fontSize={14}
-              color={MyColors.p2}
-              fillColor={MyColors.accent}
-            />
-          </div>
-        </div>
+        </>
       }
+      footer={<AccountFormButton title="登入" onTap={() => void onLogin()} />}
     />
   );
 }

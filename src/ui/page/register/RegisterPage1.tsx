@@ -4,13 +4,11 @@ import { FocusHandle } from '../../../core/util/FocusHandle';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { TextController } from '../../../core/util/TextController';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
-import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { Application } from '../../router/Application';
 import { MyRoutes } from '../../router/MyRoutes';
 import { useScreenContext } from '../../router/useScreenContext';
+import { AccountForm, AccountFormButton, registerAppBar, SendCodeButton } from '../login/AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
 
 /** A registration form with account, code and password; no screen of the app leads here. */
@@ -37,17 +35,7 @@ export function RegisterPage1() {
     hint: '请输入手机号码',
     controller: fields.phone,
     focusNode: fields.phoneFocus,
-    trailing: (
-      <RegisterLoginButton
-        title="发送"
-        onTap={() => Log.i('发送')}
-        width={64}
-        height={32}
-        fontSize={12}
-        color={MyColors.p2}
-        fillColor={MyColors.accent}
-      />
-    ),
+    trailing: <SendCodeButton title="发送" onTap={() => Log.i('发送')} />,
   });
   const codeRow = registerInputRow({
     label: '验证码',
@@ -64,39 +52,17 @@ export function RegisterPage1() {
   });
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '注册', {
-        backgroundColor: MyColors.primary,
-        textColor: MyColors.white,
-        backIconColor: MyColors.white,
-      })}
-      backgroundColor={MyColors.primary}
-      body={
-        <div
-          data-testid="register-page1"
-          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
-        >
-          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+    <AccountForm
+      appBar={registerAppBar(context)}
+      testId="register-page1"
+      rows={
+        <>
           <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
           <RegisterInputListTile {...rowProps(codeRow)} />
           <RegisterInputListTile {...rowProps(passwordRow)} obscureText />
-          <div style={{ flex: '1 1 auto' }} />
-          <div
-            style={{
-              padding: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(48)}px`,
-              flexShrink: 0,
-            }}
-          >
-            <RegisterLoginButton
-              title="下一步"
-              onTap={next}
-              fontSize={14}
-              color={MyColors.p2}
-              fillColor={MyColors.accent}
-            />
-          </div>
-        </div>
+        </>
       }
+      footer={<AccountFormButton title="下一步" onTap={next} />}
     />
   );
 }

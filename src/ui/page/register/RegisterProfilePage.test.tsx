@@ -90,13 +90,17 @@ describe('RegisterProfilePage', () => {
   });
 
   it.each([
-    { below: [] as string[], stays: true },
-    { below: [MyRoutes.login], stays: false },
-  ])('the back key with $below below leaves the screen open: $stays', async ({ below, stays }) => {
+    { via: 'key', below: [] as string[], stays: true },
+    { via: 'key', below: [MyRoutes.login], stays: false },
+    { via: 'button', below: [] as string[], stays: true },
+    { via: 'button', below: [MyRoutes.login], stays: false },
+  ])('the back $via with $below below leaves the screen open: $stays', async ({ via, below, stays }) => {
     const onRootBack = vi.fn();
     nav.onRootBack = onRootBack;
     await open(...below, MyRoutes.registerProfile);
-    await act(() => nav.handleBack());
+    if (via === 'key') await act(() => nav.handleBack());
+    else fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await elapse();
     expect(screenPaths()).toEqual(stays ? [MyRoutes.registerProfile] : [MyRoutes.login]);
     expect(onRootBack).not.toHaveBeenCalled();
   });

@@ -11,12 +11,10 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { RegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
-import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 import { Application } from '../../router/Application';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { AccountForm, AccountFormButton, registerAppBar } from '../login/AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
 
 const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
@@ -93,35 +91,22 @@ export function RegisterProfilePage() {
   });
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '注册', {
-        backgroundColor: MyColors.primary,
-        textColor: MyColors.white,
-        backIconColor: MyColors.white,
-      })}
-      backgroundColor={MyColors.primary}
-      body={
-        <div
-          data-testid="register-profile-page"
-          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
-        >
-          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+    <AccountForm
+      appBar={registerAppBar(context)}
+      testId="register-profile-page"
+      rows={
+        <>
           <RegisterInputListTile {...rowProps(avatarRow)} onAvatarTap={openSheet} />
           <RegisterInputListTile {...rowProps(nickNameRow)} />
-          <div style={{ flex: '1 1 auto' }} />
-          <div style={{ padding: `0 ${MyScreenUtil.width(20)}px`, flexShrink: 0 }}>
-            <RegisterLoginButton
-              title="完成&登入"
-              onTap={onSubmit}
-              fontSize={14}
-              color={MyColors.p2}
-              fillColor={MyColors.accent}
-            />
-          </div>
+        </>
+      }
+      footer={
+        <>
+          <AccountFormButton title="完成&登入" onTap={onSubmit} bottomGap={0} />
           <div style={{ height: MyScreenUtil.height(9), flexShrink: 0 }} />
           <ConsentLine />
           <div style={{ height: MyScreenUtil.height(8), flexShrink: 0 }} />
-        </div>
+        </>
       }
     />
   );

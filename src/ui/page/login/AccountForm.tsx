@@ -1,0 +1,94 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { RegisterLoginButton } from '../../component/RegisterLoginButton';
+
+// The login, registration and profile forms share one look: the page in the primary colour, white
+// titles and lines, and buttons in the idle send button's orange and green.
+const idle = { color: MyColors.p2, fillColor: MyColors.accent } as const;
+const counting = { color: MyColors.accent, fillColor: MyColors.p2 } as const;
+
+/** The back bar of the two registration screens. */
+export function registerAppBar(context: ScreenContext): ReactElement {
+  return MyAppBar.backAppBar(context, '注册', {
+    backgroundColor: MyColors.primary,
+    textColor: MyColors.white,
+    backIconColor: MyColors.white,
+  });
+}
+
+export interface AccountFormProps {
+  appBar: ReactNode;
+  testId: string;
+  /** The input rows, under a gap of 72. */
+  rows: ReactNode;
+  /** What stands at the foot, below the flexible gap. */
+  footer: ReactNode;
+}
+
+/** A form page: the rows at the top, the footer at the bottom. */
+export function AccountForm({ appBar, testId, rows, footer }: AccountFormProps) {
+  return (
+    <MyScaffold
+      appBar={appBar}
+      backgroundColor={MyColors.primary}
+      body={
+        // A tap beside the fields drops the keyboard through the frame.
+        <div
+          data-testid={testId}
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: '100%' }}
+        >
+          <div style={{ height: MyScreenUtil.height(72), flexShrink: 0 }} />
+          {rows}
+          <div style={{ flex: '1 1 auto' }} />
+          {footer}
+        </div>
+      }
+    />
+  );
+}
+
+export interface AccountFormButtonProps {
+  title: string;
+  onTap: () => void;
+  /** Design height of the space below the button. */
+  bottomGap?: number;
+}
+
+/** The form's main button across the page. */
+export function AccountFormButton({ title, onTap, bottomGap = 48 }: AccountFormButtonProps) {
+  return (
+    <div
+      style={{
+        padding: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(bottomGap)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <RegisterLoginButton title={title} onTap={onTap} fontSize={14} {...idle} />
+    </div>
+  );
+}
+
+export interface SendCodeButtonProps {
+  title: string;
+  onTap: () => void;
+  /** While the resend countdown runs the two colours swap. */
+  isCounting?: boolean;
+}
+
+/** The small send button at the end of the phone row. */
+export function SendCodeButton({ title, onTap, isCounting = false }: SendCodeButtonProps) {
+  return (
+    <RegisterLoginButton
+      title={title}
+      onTap={onTap}
+      width={64}
+      height={32}
+      fontSize={12}
+      {...(isCounting ? counting : idle)}
+    />
+  );
+}
