@@ -42,6 +42,21 @@ describe('IframeWebViewPort', () => {
     expect(events.map((e) => e.kind)).toEqual(['shouldStart', 'started']);
   });
 
+  it.each([
+    ['http://h5.lanxi.test/h5/agreement', true],
+    ['https://news.example.com/a/1', true],
+    ['/h5/agreement', true],
+    ['javascript:parent.document.title="x"', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>parent.alert(1)</script>', false],
+    ['weixin://wap/pay?prepayid=1', false],
+  ])('loads %s into the frame: %s', (url, loads) => {
+    const { frame, events } = showPage(url);
+    expect(frame.hasAttribute('src')).toBe(loads);
+    // The screen still hears of the address, so it can hand another app's address over.
+    expect(events[0]).toEqual({ kind: 'shouldStart', url });
+  });
+
   it('keeps one frame for the whole app: a new page replaces the old one, and close removes it', async () => {
     const first = showPage();
     first.controller.release();

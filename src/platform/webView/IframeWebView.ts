@@ -23,6 +23,19 @@ function isWebAddress(url: string): boolean {
 }
 
 /**
+ * Only web pages go into the frame. A "javascript:" address would run inside the app's own origin,
+ * and other schemes (WeChat, Alipay) are the screen's to hand over, not the frame's to load.
+ */
+export function frameLoadable(url: string): boolean {
+  if (url === 'about:blank') return true;
+  try {
+    return isWebAddress(new URL(url, document.baseURI).href);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The browser build's web view: one iframe at a time. A frame cannot send request headers of its own,
  * so the headers are not sent; a page on another origin cannot be read, so its title, its address
  * changes and its links stay unknown, and its channel messages carry only its origin.
@@ -64,6 +77,10 @@ export class IframeWebViewController implements WebViewController {
     this.port.adopt(frame, () => this.frameRemoved(frame));
 
     this.streams.emitPage({ kind: 'shouldStart', url: options.url });
+    if (!frameLoadable(options.url)) {
+      options.host.appendChild(frame);
+      return;
+    }
     frame.src = options.url;
     options.host.appendChild(frame);
     this.streams.emitPage({ kind: 'started', url: options.url });
