@@ -17,6 +17,7 @@ import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
+import { readTextParam } from '../../router/QueryParams';
 import { BottomInputTextField } from './BottomInputTextField';
 import { Comment } from './Comment';
 import { CommentHead } from './CommentHead';
@@ -64,9 +65,14 @@ beforeEach(() => {
   vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
   nav = new Navigator();
   nav.define('/page', { handlerFunc: () => page() }, 'none');
-  for (const path of [MyRoutes.commentReply, MyRoutes.report, MyRoutes.informationDetail]) {
+  for (const path of [MyRoutes.commentReply, MyRoutes.report]) {
     nav.define(path, { handlerFunc: () => <p>{path}</p> }, 'none');
   }
+  nav.define(
+    MyRoutes.informationDetail,
+    { handlerFunc: (p) => <p>{`${MyRoutes.informationDetail}?id=${readTextParam(p, 'id')}`}</p> },
+    'none',
+  );
   Application.router = nav;
   registry = new ProvideRegistry([
     register(CommentProvide, () => new CommentProvide()),
@@ -244,7 +250,7 @@ describe('PostItem', () => {
     expect(screen.getByText('0')).toBeInTheDocument();
     fireEvent.click(screen.getByText('大纲较去年有三处调整'));
     expect(screenPaths()).toEqual(['/page', MyRoutes.informationDetail]);
-    expect(nav.top?.content).toEqual(<p>{MyRoutes.informationDetail}</p>);
+    expect(nav.top?.content).toEqual(<p>{`${MyRoutes.informationDetail}?id=58`}</p>);
   });
 });
 

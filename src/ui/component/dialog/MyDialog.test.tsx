@@ -90,6 +90,23 @@ describe('MyDialog', () => {
     expect(nav.top?.path).toBe('/home');
   });
 
+  it('closes from a tap outside the card, not from a tap on it', async () => {
+    holder.init({ title: '确认退出', inputText1: '确定' });
+    const closed = vi.fn();
+    void open().then(closed);
+    fireEvent.click(screen.getByText('确认退出'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(closed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('nav-mask'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(nav.top?.path).toBe('/home');
+  });
+
   it('redraws the subtitle at once when the holder changes it while open', () => {
     holder.init({ inputText1: '继续答题', subtitle: '剩余 10:00' });
     void open();
