@@ -6,14 +6,24 @@ const secret = randomBytes(20);
 const accessKey = 'standin';
 export const bucket = 'standin-bucket';
 
+/**
+ * URL-safe base64 that keeps its "=" padding, as the object store writes it: the upload SDK's decoder
+ * reads the text in groups of four and garbles the last bytes of an unpadded one.
+ */
+export function urlSafeBase64(bytes: Buffer): string {
+  return bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+export function encodePolicy(policy: Record<string, unknown>): string {
+  return urlSafeBase64(Buffer.from(JSON.stringify(policy), 'utf8'));
+}
+
 function sign(policy: string): string {
-  return createHmac('sha1', secret).update(policy).digest('base64url');
+  return urlSafeBase64(createHmac('sha1', secret).update(policy).digest());
 }
 
 export function createUploadToken(nowMs: number, lifetimeSeconds = 3600): string {
-  const policy = Buffer.from(
-    JSON.stringify({ scope: bucket, deadline: Math.floor(nowMs / 1000) + lifetimeSeconds }),
-  ).toString('base64url');
+  const policy = encodePolicy({ scope: bucket, deadline: Math.floor(nowMs / 1000) + lifetimeSeconds });
   return `${accessKey}:${sign(policy)}:${policy}`;
 }
 
