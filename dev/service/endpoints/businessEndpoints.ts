@@ -15,54 +15,41 @@ interface Product {
   grant(): void;
 }
 
+/** The paper-like products: bought by their own id and kept in the user's bought list of their kind. */
+const paperProducts: Record<
+  Exclude<PurchaseKind, 'course'>,
+  { label: string; items(state: ServiceState): ReadonlyMap<number, { price: number; title: string }> }
+> = {
+  faker: { label: '模拟考试', items: (state) => state.fakers },
+  fragment: { label: '练习', items: (state) => state.fragments },
+  real: { label: '真题', items: (state) => state.reals },
+};
+
 function product(state: ServiceState, user: UserRecord, type: string, id: number): Product {
-  const buy = (kind: PurchaseKind) => () => {
-    user.bought[kind].push(id);
-  };
-  switch (type) {
-    case 'course': {
-      const course = state.courses.get(id);
-      if (course === undefined) break;
+  if (type === 'course') {
+    const course = state.courses.get(id);
+    if (course !== undefined) {
       return {
         price: course.price,
         title: `购买课程《${course.title}》`,
         owned: courseOwned(user, course),
-        grant: buy('course'),
+        grant: () => user.bought.course.push(id),
       };
     }
-    case 'faker': {
-      const faker = state.fakers.get(id);
-      if (faker === undefined) break;
+  } else if (type === 'faker' || type === 'fragment' || type === 'real') {
+    const kind = paperProducts[type];
+    const item = kind.items(state).get(id);
+    if (item !== undefined) {
       return {
-        price: faker.price,
-        title: `购买模拟考试《${faker.title}》`,
-        owned: user.bought.faker.includes(id),
-        grant: buy('faker'),
+        price: item.price,
+        title: `购买${kind.label}《${item.title}》`,
+        owned: user.bought[type].includes(id),
+        grant: () => user.bought[type].push(id),
       };
     }
-    case 'fragment': {
-      const fragment = state.fragments.get(id);
-      if (fragment === undefined) break;
-      return {
-        price: fragment.price,
-        title: `购买练习《${fragment.title}》`,
-        owned: user.bought.fragment.includes(id),
-        grant: buy('fragment'),
-      };
-    }
-    case 'real': {
-      const real = state.reals.get(id);
-      if (real === undefined) break;
-      return {
-        price: real.price,
-        title: `购买真题《${real.title}》`,
-        owned: user.bought.real.includes(id),
-        grant: buy('real'),
-      };
-    }
-    case 'vip': {
-      const plan = state.system.vipList.find((vip) => vip.id === id);
-      if (plan === undefined) break;
+  } else if (type === 'vip') {
+    const plan = state.system.vipList.find((vip) => vip.id === id);
+    if (plan !== undefined) {
       return {
         price: plan.price,
         title: `开通${plan.title}`,
