@@ -1,54 +1,11 @@
-import { type JsonMap, readInt, readText } from './JsonReaders';
-import { RecordBase } from './RecordBase';
+import type { JsonMap } from './JsonReaders';
+import { LinkedPicture } from './LinkedPicture';
+import type { RecordBase } from './RecordBase';
 
-const C = 'StartUp';
-
-/** The start-up advert of the splash. Its link is followed through `url` and `urlType`. */
-export class StartUp extends RecordBase {
-  bannerType: number | null = null;
-  createTime: string | null = null;
-  fileType: number | null = null;
-  id: number | null = null;
-  imgId: number | null = null;
-  imgUrl: string | null = null;
-  isDel: number | null = null;
-  rank: number | null = null;
-  remark: string | null = null;
-  private _url: string | null = null;
-  private _urlType: number | null = null;
-
-  /** Link target, read according to `urlType`. */
-  get url(): string | null {
-    return this._url;
-  }
-
-  set url(value: string | null) {
-    this._url = value;
-  }
-
-  /** 0 web address, 1 JSON text naming a course or article, anything else no link. */
-  get urlType(): number | null {
-    return this._urlType;
-  }
-
-  set urlType(value: number | null) {
-    this._urlType = value;
-  }
-
+/** The start-up advert of the splash, kept with the stored system information. */
+export class StartUp extends LinkedPicture implements RecordBase {
   static fromJson(map: JsonMap): StartUp {
-    const r = new StartUp();
-    r.bannerType = readInt(map, 'bannerType', C);
-    r.createTime = readText(map, 'createTime', C);
-    r.fileType = readInt(map, 'fileType', C);
-    r.id = readInt(map, 'id', C);
-    r.imgId = readInt(map, 'imgId', C);
-    r.imgUrl = readText(map, 'imgUrl', C);
-    r.isDel = readInt(map, 'isDel', C);
-    r.rank = readInt(map, 'rank', C);
-    r.remark = readText(map, 'remark', C);
-    r._url = readText(map, 'url', C);
-    r._urlType = readInt(map, 'urlType', C);
-    return r;
+    return LinkedPicture.readInto(new StartUp(), map, 'StartUp');
   }
 
   toJson(): JsonMap {
@@ -62,8 +19,13 @@ export class StartUp extends RecordBase {
       isDel: this.isDel,
       rank: this.rank,
       remark: this.remark,
-      url: this._url,
-      urlType: this._urlType,
+      url: this.url,
+      urlType: this.urlType,
     };
+  }
+
+  // The shared fields sit on a base without a write form, so the record base cannot be extended here.
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }

@@ -1,55 +1,9 @@
-import { type JsonMap, readInt, readText } from './JsonReaders';
+import type { JsonMap } from './JsonReaders';
+import { LinkedPicture } from './LinkedPicture';
 
-const C = 'SysBannerVo';
-
-/**
- * One banner of the study tab. Same fields as the start-up advert, but it is never stored or sent,
- * so it has no write form.
- */
-export class SysBannerVo {
-  bannerType: number | null = null;
-  createTime: string | null = null;
-  fileType: number | null = null;
-  id: number | null = null;
-  imgId: number | null = null;
-  imgUrl: string | null = null;
-  isDel: number | null = null;
-  rank: number | null = null;
-  remark: string | null = null;
-  private _url: string | null = null;
-  private _urlType: number | null = null;
-
-  /** Link target, read according to `urlType`. */
-  get url(): string | null {
-    return this._url;
-  }
-
-  set url(value: string | null) {
-    this._url = value;
-  }
-
-  /** 0 web address, 1 JSON text naming a course or article, anything else no link. */
-  get urlType(): number | null {
-    return this._urlType;
-  }
-
-  set urlType(value: number | null) {
-    this._urlType = value;
-  }
-
+/** One banner of the study tab. It is never stored or sent, so it has no write form. */
+export class SysBannerVo extends LinkedPicture {
   static fromJson(map: JsonMap): SysBannerVo {
-    const r = new SysBannerVo();
-    r.bannerType = readInt(map, 'bannerType', C);
-    r.createTime = readText(map, 'createTime', C);
-    r.fileType = readInt(map, 'fileType', C);
-    r.id = readInt(map, 'id', C);
-    r.imgId = readInt(map, 'imgId', C);
-    r.imgUrl = readText(map, 'imgUrl', C);
-    r.isDel = readInt(map, 'isDel', C);
-    r.rank = readInt(map, 'rank', C);
-    r.remark = readText(map, 'remark', C);
-    r._url = readText(map, 'url', C);
-    r._urlType = readInt(map, 'urlType', C);
-    return r;
+    return LinkedPicture.readInto(new SysBannerVo(), map, 'SysBannerVo');
   }
 }

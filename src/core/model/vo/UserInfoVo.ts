@@ -43,7 +43,7 @@ export class UserInfoVo extends RecordBase {
   /** 1 = profile not completed yet. */
   status: number | null = null;
   token: string | null = null;
-  /** Push tags, joined with ",". */
+  /** The user's push tag. */
   tag: string | null = null;
   /** 1 = message push on; anything else off. */
   messageRemind: number | null = null;
