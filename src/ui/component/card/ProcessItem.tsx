@@ -1,24 +1,27 @@
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyImageCache } from '../MyImageCache';
-import { ItemRight } from './ItemRight';
+import { ItemRight, type ItemRightProps } from './ItemRight';
 
-export interface ProcessItemProps {
+/** The body's values the header card passes on; the layout values are its own. */
+export type ProcessItemProps = {
   /** Cover address, shown as given. */
   imgUrl: string | null;
-  title: string | null;
-  subTitle: string | null;
-  leftBottomText: string;
   process: number | null;
-  processType: string;
-  total1?: number | null;
-  icon1?: number | null;
-  icon1Png?: string | null;
-  color1: string;
-  total2: number | null;
-  icon2: number;
-  icon2Png?: string | null;
-  color2: string;
-}
+} & Pick<
+  ItemRightProps,
+  | 'title'
+  | 'subTitle'
+  | 'leftBottomText'
+  | 'processType'
+  | 'total1'
+  | 'icon1'
+  | 'icon1Png'
+  | 'color1'
+  | 'total2'
+  | 'icon2'
+  | 'icon2Png'
+  | 'color2'
+>;
 
 /** A header card: the cover at the top left and the card body beside it; only draws. */
 export function ProcessItem({ imgUrl, ...body }: ProcessItemProps) {

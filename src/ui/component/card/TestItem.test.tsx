@@ -6,7 +6,7 @@ import { Application } from '../../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../../router/QueryParams';
 import { TestItem } from './TestItem';
 
-function courseTest(questionCount: number | null): UserCourseTestInfo {
+function courseTest(questionCount: number | null, fields: Record<string, unknown> = {}): UserCourseTestInfo {
   return UserCourseTestInfo.fromJson({
     id: 5,
     parentId: 41,
@@ -16,6 +16,7 @@ function courseTest(questionCount: number | null): UserCourseTestInfo {
     imgUrl: 'https://cdn.test/t5.png',
     questionCount,
     seeTotal: 66,
+    ...fields,
   });
 }
 
@@ -85,5 +86,13 @@ describe('TestItem', () => {
       'src',
       'https://cdn.test/t5.png?imageView2/0/w/400',
     );
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('with an %s cover address requests no picture', (_, imgUrl) => {
+    render(<TestItem test={courseTest(5, { imgUrl })} />);
+    expect(screen.getByTestId('test-cover').querySelector('img')).toBeNull();
   });
 });

@@ -11,14 +11,24 @@ import { questionCountText, thumbnailUrl } from './cardTexts';
 import { ItemRight } from './ItemRight';
 import { Tappable } from './Tappable';
 
+export interface TestItem2Props {
+  paper: UserPaperFakerVo;
+  /** Design space above the card, for lists that set their cards apart. */
+  spacing?: number;
+}
+
 /** A mock-exam paper; a tap goes through the paywall. */
-export function TestItem2({ paper }: { paper: UserPaperFakerVo }) {
+export function TestItem2({ paper, spacing = 0 }: TestItem2Props) {
   const context = useScreenContext();
   const user = useReadProvide(UserProvide);
   const open = () => user.payLogic(context, { type: 'faker', data: paper });
   const height = MyScreenUtil.width(150);
   return (
-    <div className="cover-card" style={{ height }} data-testid="test-item2">
+    <div
+      className="cover-card"
+      style={{ height, marginTop: MyScreenUtil.height(spacing) }}
+      data-testid="test-item2"
+    >
       <ItemRight
         title={paper.title}
         subTitle={paper.description}

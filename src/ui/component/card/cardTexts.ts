@@ -1,4 +1,5 @@
 import { NumberParseUtil } from '../../../core/util/NumberParseUtil';
+import { loadableAddress } from '../MyImageCache';
 
 /**
  * Progress as a whole percentage, rounded up. The product is first cut to 12 significant digits so that
@@ -40,9 +41,10 @@ export function sectionTagKind(isFree: number | null, payStatus: number | null):
   return null;
 }
 
-/** The object store's thumbnail of a picture, `width` pixels wide. */
+/** The object store's thumbnail of a picture, `width` pixels wide; none for a picture without an address. */
 export function thumbnailUrl(imgUrl: string | null, width: number): string | null {
-  return imgUrl === null ? null : `${imgUrl}?imageView2/0/w/${width}`;
+  const address = loadableAddress(imgUrl);
+  return address === null ? null : `${address}?imageView2/0/w/${width}`;
 }
 
 /** Only a course finished to the last section carries the key-point tag. */

@@ -6,6 +6,7 @@ import { type ProvideClass, useReadProvide } from '../../../core/model/provide/P
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import type { ChangeNotifier } from '../../../core/util/ChangeNotifier';
 import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { bezierCircleStyle, MyPullRefresh } from '../MyPullRefresh';
@@ -90,6 +91,21 @@ export function ListTabBody<T, H extends TabHolder<T>>({
       >
         {renderList(list)}
       </MyPullRefresh>
+    </div>
+  );
+}
+
+/** The records of a card tab, one card under another inside the tab's side margins of 20. */
+export function CardColumn({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="list-tab-column"
+      style={{
+        gap: MyScreenUtil.height(20),
+        padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(20)}px`,
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { SectionCollectionSearchProvide } from '../../../core/model/provide/search/SectionCollectionSearchProvide';
 import type { UserSectionListInfo } from '../../../core/model/vo/UserSectionListInfo';
-import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { CourseSectionItem } from '../card/CourseSectionItem';
-import { ListTabBody, type TabLoad } from './ListTabBody';
+import { CardColumn, ListTabBody, type TabLoad } from './ListTabBody';
 
 /** The course sections a search found. */
 export function SectionTabBody() {
@@ -15,17 +14,11 @@ export function SectionTabBody() {
       showsNoResult
       testId="section-tab"
       renderList={(list) => (
-        <div
-          className="list-tab-column"
-          style={{
-            gap: MyScreenUtil.height(20),
-            padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(20)}px`,
-          }}
-        >
+        <CardColumn>
           {list.map((section, i) => (
             <CourseSectionItem key={section.id ?? `at-${i}`} section={section} />
           ))}
-        </div>
+        </CardColumn>
       )}
     />
   );

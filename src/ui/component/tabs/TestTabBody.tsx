@@ -1,14 +1,16 @@
 import { TestCollectionSearchProvide } from '../../../core/model/provide/testPaper/TestCollectionSearchProvide';
 import type { UserPaperFakerVo } from '../../../core/model/vo/UserPaperFakerVo';
-import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { TestItem2 } from '../card/TestItem2';
-import { ListTabBody, type TabLoad } from './ListTabBody';
+import { CardColumn, ListTabBody, type ListTabMode, type TabLoad } from './ListTabBody';
 
 const load = (holder: TestCollectionSearchProvide, { context }: TabLoad) =>
   holder.getData(context, { refresh: true, isCollect: true, isDoubleReq: false });
 
-/** Every collected mock-exam paper; no search filter applies. */
-export function TestTabBody() {
+/**
+ * Every collected mock-exam paper; no search filter applies. A page may pass its mode as it does to the
+ * other tabs; this tab shows the collection whatever it is.
+ */
+export function TestTabBody(_props: { mode?: ListTabMode }) {
   return (
     <ListTabBody<UserPaperFakerVo, TestCollectionSearchProvide>
       holderType={TestCollectionSearchProvide}
@@ -16,17 +18,11 @@ export function TestTabBody() {
       showsNoResult={false}
       testId="test-tab"
       renderList={(list) => (
-        <div
-          className="list-tab-column"
-          style={{
-            gap: MyScreenUtil.height(20),
-            padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(20)}px`,
-          }}
-        >
+        <CardColumn>
           {list.map((paper, i) => (
             <TestItem2 key={paper.id ?? `at-${i}`} paper={paper} />
           ))}
-        </div>
+        </CardColumn>
       )}
     />
   );
