@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '../../conf/providers';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { BasePageProvide } from './BasePageProvide';
 import {
   createFreshRegistry,
   ProvideNotFoundError,
@@ -63,6 +64,28 @@ describe('ProvideRegistry', () => {
     // Two screens looking up the user holder get one instance.
     expect(readProvide(UserProvide)).toBe(registry.lookup(UserProvide));
     expect(providers.filter((p) => registry.isCreated(p.type)).map((p) => p.type)).toEqual([UserProvide]);
+  });
+
+  it('builds the paged-list holders of the root on the paged-list engine', () => {
+    const registry = new ProvideRegistry(providers);
+    const paged = providers.filter((p) => registry.lookup(p.type) instanceof BasePageProvide);
+    expect(paged.map((p) => p.type.name).sort()).toEqual(
+      [
+        'AccountProvide',
+        'CommentLikeMessageProvide',
+        'CourseCollectionSearchProvide',
+        'FakerListProvide',
+        'FragmentProvide',
+        'HistoryRealTextProvide',
+        'IndustryInformationProvide',
+        'InformationCollectionSearchProvide',
+        'PointSubjectOrErrProvide',
+        'SectionCollectionSearchProvide',
+        'SystemMessageProvide',
+        'TestCollectionSearchProvide',
+        'TestHistoryProvide',
+      ].sort(),
+    );
   });
 
   it('re-renders a subscribed component when its holder notifies, and only that component', () => {

@@ -1,5 +1,6 @@
 // Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import type { CommentLikeVo } from '../../vo/CommentLikeVo';
+import { BasePageProvide } from '../BasePageProvide';
 
-/** Root holder of the like notices (a paged list of CommentLikeVo). */
-export class CommentLikeMessageProvide extends ChangeNotifier {}
+/** Root holder of the like notices. */
+export class CommentLikeMessageProvide extends BasePageProvide<CommentLikeVo> {}

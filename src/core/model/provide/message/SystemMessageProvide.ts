@@ -1,5 +1,6 @@
 // Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import type { MsgMessageStatusVo } from '../../vo/MsgMessageStatusVo';
+import { BasePageProvide } from '../BasePageProvide';
 
-/** Root holder of the system conversation (a paged list of MsgMessageStatusVo). */
-export class SystemMessageProvide extends ChangeNotifier {}
+/** Root holder of the system conversation. */
+export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo> {}

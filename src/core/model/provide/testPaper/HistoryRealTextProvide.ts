@@ -1,5 +1,6 @@
 // Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import type { UserPaperRealVo } from '../../vo/UserPaperRealVo';
+import { BasePageProvide } from '../BasePageProvide';
 
-/** Root holder of the past papers (a paged list of UserPaperRealVo). */
-export class HistoryRealTextProvide extends ChangeNotifier {}
+/** Root holder of the past papers. */
+export class HistoryRealTextProvide extends BasePageProvide<UserPaperRealVo> {}

@@ -1,5 +1,6 @@
 // Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import type { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
+import { BasePageProvide } from '../BasePageProvide';
 
-/** Root holder of the key and wrong questions (a paged list of QuestionApiRealBaseVo). */
-export class PointSubjectOrErrProvide extends ChangeNotifier {}
+/** Root holder of the key and wrong questions. */
+export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBaseVo> {}

@@ -1,5 +1,6 @@
 // Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import type { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
+import { BasePageProvide } from '../BasePageProvide';
 
-/** Root holder of the coin records (a paged list of UserConsumeLogVo). */
-export class AccountProvide extends ChangeNotifier {}
+/** Root holder of the coin records. */
+export class AccountProvide extends BasePageProvide<UserConsumeLogVo> {}
