@@ -420,4 +420,32 @@ describe('a holder that parses its replies', () => {
     await engine.onLoad(ctx);
     expect(client.calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
+  it('may schedule the delayed reload from its own request, never from a gesture reply', async () => {
+    await StorageUtil.setString(`${listKey}?page=1`, { code: 200, data: {} });
+    // Like the fragment list: a reply with items schedules the reload, an empty one does nothing.
+    let engine: BasePageProvide<Item> | null = null;
+    const parse: PageParseFunc = (context, { data }) => {
+      if (Array.isArray(data) && data.length > 0) engine?.doubleRequest(context, { isDoubleReq: true });
+    };
+    const made = makeEngine({ parseFunc: parse });
+    engine = made.engine;
+    const listReply = (items: unknown[]) =>
+      BaseResponse.fromJson({ code: 200, msg: '', succeed: true, data: items });
+
+    made.client.answers.push(listReply([]));
+    await engine.getPageList(ctx);
+    made.client.answers.push(listReply([{ id: 11 }]));
+    await engine.onLoad(ctx);
+    made.client.answers.push(listReply([{ id: 21 }]));
+    await engine.onRefresh(ctx);
+    expect(engine.doubleRequested).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(made.client.calls.map((c) => c.page)).toEqual([1, 2, 1]);
+
+    made.client.answers.push(listReply([{ id: 1 }]));
+    await engine.getPageList(ctx);
+    expect(engine.doubleRequested).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(made.client.calls.map((c) => c.page)).toEqual([1, 2, 1, 1, 1]);
+  });
 });

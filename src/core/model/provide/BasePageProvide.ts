@@ -84,6 +84,8 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   parseFunc: PageParseFunc | null = null;
   convertFunc: PageConvertFunc<T> | null = null;
   private _params: P | null = null;
+  /** True while a reply parser handles a gesture's reply: it may not schedule the delayed reload then. */
+  private parsingGestureReply = false;
 
   get params(): P | null {
     return this._params;
@@ -183,7 +185,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
 
   /** Schedules the one delayed reload since the last `init`; a reply-parsing holder calls it itself. */
   doubleRequest(context: ScreenContext | null, { isDoubleReq }: { isDoubleReq: boolean }): void {
-    if (this.doubleRequested || !isDoubleReq) return;
+    if (this.doubleRequested || !isDoubleReq || this.parsingGestureReply) return;
     this.doubleRequested = true;
     CacheUtil.checkCacheAndReload(context, this.cacheKey ?? '', (ctx) => this.onRefresh(ctx), 300, {
       listKey: this.cacheListKey ?? '',
@@ -256,7 +258,12 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
       if (this.isLoading && !fromGesture) this.isLoading = false;
 
       if (this.parseFunc !== null) {
-        this.parseFunc(context, { data, refresh });
+        this.parsingGestureReply = fromGesture;
+        try {
+          this.parseFunc(context, { data, refresh });
+        } finally {
+          this.parsingGestureReply = false;
+        }
         return { counted: true, page: null };
       }
 
