@@ -4,7 +4,7 @@ import type { BaseResponse } from '../model/base/BaseResponse';
 import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
-import { pagedOptions } from './cacheOptions';
+import { type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';
 
 /** Industry news and paying with coins. */
 export class BusinessApi {
@@ -12,26 +12,10 @@ export class BusinessApi {
    * `cacheKey` is "/api/business/getBusinessDetail?id=" and the article's id. A given `clearList` is
    * ignored: one article's key is never part of a list.
    */
-  static getBusinessDetail({
-    cacheKey,
-    context,
-    params,
-    refresh,
-  }: {
-    cacheKey: string;
-    clearList?: boolean;
-    context: ScreenContext | null;
-    params: { business_id: number };
-    refresh: boolean;
-  }): Promise<BaseResponse> {
-    return HttpUtil.post('/api/business/getBusinessDetail', {
-      params,
-      context,
-      cacheKey,
-      cacheLock: false,
-      refresh,
-      clearList: false,
-    });
+  static getBusinessDetail(
+    request: KeyedRequest<{ business_id: number }> & { clearList?: boolean },
+  ): Promise<BaseResponse> {
+    return HttpUtil.post('/api/business/getBusinessDetail', { ...keyedOptions(request), clearList: false });
   }
 
   static payConsumeAction(context: ScreenContext | null, params: ConsumeAo): Promise<BaseResponse> {

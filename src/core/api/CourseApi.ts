@@ -7,29 +7,13 @@ import type { BaseResponse } from '../model/base/BaseResponse';
 import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
-import { pagedOptions } from './cacheOptions';
+import { type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';
 
 /** Course kinds, courses, sections, collections and search. */
 export class CourseApi {
   /** `cacheKey` is "getCourseSectionDetail?id=" and the section's id. */
-  static getCourseSectionDetail({
-    cacheKey,
-    context,
-    params,
-    refresh,
-  }: {
-    cacheKey: string;
-    context: ScreenContext | null;
-    params: { section_id: number };
-    refresh: boolean;
-  }): Promise<BaseResponse> {
-    return HttpUtil.post('/api/course/getCourseSectionDetail', {
-      params,
-      context,
-      cacheKey,
-      cacheLock: false,
-      refresh,
-    });
+  static getCourseSectionDetail(request: KeyedRequest<{ section_id: number }>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseSectionDetail', keyedOptions(request));
   }
 
   static getCourseSectionSearch(request: PagedRequest<SectionPageAo>): Promise<BaseResponse> {
@@ -69,24 +53,8 @@ export class CourseApi {
   }
 
   /** `cacheKey` is "getCourseInfo?id=" and the course's id. */
-  static getCourseInfo({
-    cacheKey,
-    context,
-    params,
-    refresh,
-  }: {
-    cacheKey: string;
-    context: ScreenContext | null;
-    params: { course_id: number };
-    refresh: boolean;
-  }): Promise<BaseResponse> {
-    return HttpUtil.post('/api/course/getCourseInfo', {
-      params,
-      context,
-      cacheKey,
-      cacheLock: false,
-      refresh,
-    });
+  static getCourseInfo(request: KeyedRequest<{ course_id: number }>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/course/getCourseInfo', keyedOptions(request));
   }
 
   /** Further courses of one course kind. */

@@ -4,7 +4,7 @@ import type { BaseResponse } from '../model/base/BaseResponse';
 import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
-import { FETCH_AND_STORE, pagedOptions } from './cacheOptions';
+import { FETCH_AND_STORE, type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';
 
 /**
  * Mock exams, fragment practice, past papers, attempt history and rankings. The lists keyed by an id are
@@ -51,23 +51,7 @@ export class MockApi {
   }
 
   /** `cacheKey` is "/api/mock/getFakerDetail?id=" and the mock exam's id. */
-  static getFakerDetail({
-    cacheKey,
-    context,
-    params,
-    refresh,
-  }: {
-    cacheKey: string;
-    context: ScreenContext | null;
-    params: { faker_id: number };
-    refresh: boolean;
-  }): Promise<BaseResponse> {
-    return HttpUtil.post('/api/mock/getFakerDetail', {
-      params,
-      context,
-      cacheKey,
-      cacheLock: false,
-      refresh,
-    });
+  static getFakerDetail(request: KeyedRequest<{ faker_id: number }>): Promise<BaseResponse> {
+    return HttpUtil.post('/api/mock/getFakerDetail', keyedOptions(request));
   }
 }

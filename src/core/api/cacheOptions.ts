@@ -1,5 +1,6 @@
 import type { PagedRequest } from '../model/provide/BasePageProvide';
 import type { PostOptions } from '../util/HttpUtil';
+import type { ScreenContext } from '../util/ScreenContext';
 
 /** Always asks the service and stores the reply under its key (the path unless a key is given). */
 export const FETCH_AND_STORE = { cacheLock: false, refresh: true, clearList: false, listKey: '' } as const;
@@ -23,4 +24,17 @@ export function pagedOptions({
   listKey,
 }: PagedRequest): PostOptions {
   return { params, context, refresh, cacheKey, clearList, listKey, cacheLock: false };
+}
+
+/** A request kept under a key its caller forms (the path, "?id=" and the item's id). */
+export interface KeyedRequest<P> {
+  cacheKey: string;
+  context: ScreenContext | null;
+  params: P;
+  refresh: boolean;
+}
+
+/** Stored under the caller's key; with refresh false a stored reply may answer without a request. */
+export function keyedOptions<P>({ cacheKey, context, params, refresh }: KeyedRequest<P>): PostOptions {
+  return { params, context, cacheKey, cacheLock: false, refresh };
 }

@@ -8,9 +8,9 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { MyColors } from '../../core/conf/MyColors';
+import { useListenable } from '../../core/model/provide/ProvideRegistry';
 import type { RefreshController } from '../../core/model/provide/RefreshController';
 import './MyPullRefresh.css';
 import { type GestureOutcome, runGesture } from './PullGesture';
@@ -34,18 +34,6 @@ export interface MyPullRefreshProps {
   topBouncing?: boolean;
   /** "bezierCircle", or anything else for the plain spinners. */
   headerStyle?: string;
-}
-
-function useControllerVersion(controller: RefreshController): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const version = useCallback(() => controller.version, [controller]);
-  return useSyncExternalStore(subscribe, version, version);
 }
 
 function CircleHeader({ status }: { status: PullStatus }) {
@@ -102,7 +90,7 @@ interface LoadFooterProps {
 
 /** The load-more footer: starts a load when the user scrolls it into view, or on a tap. */
 function LoadFooter({ controller, onLoad, controlled, circle, scroller }: LoadFooterProps) {
-  useControllerVersion(controller);
+  useListenable(controller);
   const [state, setState] = useState<FooterState>('idle');
   const footer = useRef<HTMLDivElement>(null);
   const busy = useRef(false);

@@ -1,7 +1,7 @@
 import './navigator.css';
-import { type ReactNode, Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { rootRegistry } from '../../core/conf/providers';
-import { type ProvideRegistry, ProvideRoot } from '../../core/model/provide/ProvideRegistry';
+import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
@@ -21,15 +21,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const initialRoute = props.initialRoute ?? MyRoutes.flash;
   const registry = props.registry ?? rootRegistry();
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      router.addListener(onChange);
-      return () => router.removeListener(onChange);
-    },
-    [router],
-  );
-  const version = useCallback(() => router.version, [router]);
-  useSyncExternalStore(subscribe, version, version);
+  useListenable(router);
 
   useEffect(() => router.start(initialRoute), [router, initialRoute]);
   useEffect(() => attachSystemBack(router), [router]);

@@ -178,15 +178,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.open<T>(
-      'dialog',
-      null,
-      'fade',
-      options.dismissible ?? true,
-      'push',
-      render,
-      options.barrierColor,
-    );
+    return this.openOverlay('dialog', render, options);
   }
 
   /** A sheet rising from the bottom over a mask; the promise resolves with the value it is closed with. */
@@ -194,15 +186,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.open<T>(
-      'sheet',
-      null,
-      'fade',
-      options.dismissible ?? true,
-      'push',
-      render,
-      options.barrierColor,
-    );
+    return this.openOverlay('sheet', render, options);
   }
 
   /** Whether `pop` would close something: the root screen is never popped. */
@@ -247,6 +231,15 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     this.closeEntry(top);
+  }
+
+  private openOverlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: (entry: EntryHandle<T>) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
+    const dismissible = options.dismissible ?? true;
+    return this.open<T>(kind, null, 'fade', dismissible, 'push', render, options.barrierColor);
   }
 
   private screenCount(): number {

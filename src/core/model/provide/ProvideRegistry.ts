@@ -105,18 +105,23 @@ function useRegistry(): ProvideRegistry {
   return useContext(ProvideContext) ?? getProcessRegistry();
 }
 
+/** Re-renders the calling component whenever `notifier` notifies; returns its version. */
+export function useListenable(notifier: ChangeNotifier): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const version = useCallback(() => notifier.version, [notifier]);
+  return useSyncExternalStore(subscribe, version, version);
+}
+
 /** The holder, re-rendering the calling component whenever it notifies. */
 export function useProvide<T extends ChangeNotifier>(type: ProvideClass<T>): T {
   const holder = useRegistry().lookup(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  const version = useCallback(() => holder.version, [holder]);
-  useSyncExternalStore(subscribe, version, version);
+  useListenable(holder);
   return holder;
 }
 
