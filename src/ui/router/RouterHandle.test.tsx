@@ -29,6 +29,57 @@ describe('route table', () => {
     expect(MyRoutes.webView).toBe('/wbeView');
   });
 
+  it('defines the routes in table order, spelled exactly, each sliding in iOS-style', () => {
+    const defined: Array<[string, string | undefined]> = [];
+    const recorder = new Navigator();
+    recorder.define = (path, _handler, transition) => {
+      defined.push([path, transition]);
+    };
+    MyRoutes.configureRoute(recorder);
+    expect(defined.map(([path]) => path)).toEqual([
+      '/screen',
+      '/flash',
+      '/login',
+      '/register1',
+      '/registerProfile',
+      '/search',
+      '/searchDetail',
+      '/testDetail',
+      '/testPaper',
+      '/directory',
+      '/horizontalTestResult ',
+      '/courseSection',
+      '/informationDetail',
+      '/courseDetail',
+      '/report',
+      '/myProfile',
+      '/changePhone',
+      '/messageCenterPage',
+      '/commentMessage',
+      '/likeMessage',
+      '/systemMessage',
+      '/account',
+      '/collection',
+      '/testHistory',
+      '/totalAnalysis',
+      '/del',
+      '/del2',
+      '/checkTest',
+      '/testParse',
+      '/wbeView',
+      '/commentReply',
+      '/victory',
+      '/isBuyCourse',
+      '/userCenter',
+      '/about',
+      '/pointSubject',
+      '/testHistoryOfBoDetail',
+      '/photoView',
+      '/webViewWxPay',
+    ]);
+    expect(new Set(defined.map(([, transition]) => transition))).toEqual(new Set(['cupertino']));
+  });
+
   it('matches paths exactly', async () => {
     await expect(screenValues(`${MyRoutes.horizontalTestResult}?id=3`)).resolves.toEqual({ id: 3 });
     await expect(nav.navigateTo('/horizontalTestResult?id=3')).rejects.toBeInstanceOf(RouteNotFoundError);

@@ -7,6 +7,7 @@ import {
 } from '../../../../platform/ObjectStoreUpload';
 import { Application } from '../../../../ui/router/Application';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
+import { splitRoute } from '../../../../ui/router/QueryParams';
 import { CommonApi } from '../../../api/CommonApi';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { Global } from '../../../util/Global';
@@ -203,7 +204,8 @@ export class CommonProvide extends ChangeNotifier {
     router
       .navigateTo(route)
       .then(() => afterClose())
-      .catch((e: unknown) => Log.i(`advert target ${route}: ${String(e)}`));
+      // The path only: a web address in the query may carry a token.
+      .catch((e: unknown) => Log.i(`advert target ${splitRoute(route).path}: ${String(e)}`));
     // A route that cannot be opened rejects without pushing anything.
     return router.top !== below;
   }
