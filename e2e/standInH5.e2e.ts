@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetStandIn } from './standInLogin';
-import { callAs, seeded, signInByApi } from './support/standInControl';
+import { armFault, callAs, clearFaults, seeded, signInByApi } from './support/standInControl';
 
 const cashier = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?';
 
@@ -75,4 +75,29 @@ test('the stand-in cashier hands the order to WeChat with a weixin:// address', 
     'href',
     'weixin://wap/pay?prepayid=wx1735',
   );
+});
+
+test('a fault armed over the dev server changes the next request of its path, and clearing disarms it', async ({
+  page,
+  request,
+}) => {
+  const token = await signInByApi(request, seeded.student);
+  await armFault(request, { path: '/api/user/getUserGold', code: 500103 });
+  await page.goto(`/h5/wallet?token=${token}`);
+  await expect(page.locator('#status')).toHaveText('登录已失效，请重新登录');
+  await page.reload();
+  await expect(page.locator('#balance')).toHaveText('105');
+
+  await armFault(request, { path: '/api/user/getUserGold', status: 503, times: 5 });
+  await clearFaults(request);
+  await page.reload();
+  await expect(page.locator('#balance')).toHaveText('105');
+});
+
+test('a delayed reply keeps the page waiting until it arrives', async ({ page, request }) => {
+  const token = await signInByApi(request, seeded.student);
+  await armFault(request, { path: '/api/api/user/getUserGold', delayBeforeBodyMs: 1500 });
+  await page.goto(`/h5/wallet?token=${token}`);
+  await expect(page.locator('#balance')).toHaveText('--');
+  await expect(page.locator('#balance')).toHaveText('105', { timeout: 5000 });
 });

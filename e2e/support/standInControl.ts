@@ -1,8 +1,9 @@
 import { type APIRequestContext, expect } from '@playwright/test';
+import { loadEnv } from 'vite';
 import type { FaultSpec } from '../../dev/service/core/FaultControl';
 
-/** The application code of the development build (.env) that the stand-in expects. */
-const mixCode = '2580';
+/** The application code of the development build, which the stand-in expects. */
+const mixCode = loadEnv('development', process.cwd(), 'VITE_').VITE_MIX_CODE;
 
 /** The accounts and the SMS code of the stand-in's seed. */
 export const seeded = {
