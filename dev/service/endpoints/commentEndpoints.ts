@@ -3,7 +3,7 @@ import { ServiceError } from '../core/ServiceError';
 import type { CommentRecord } from '../state/records';
 import type { ServiceState } from '../state/ServiceState';
 import { commentJson, likeCount, likeJson, replyJson } from '../views/commentViews';
-import { type EndpointTable, signedIn } from './EndpointContext';
+import { type EndpointContext, type EndpointTable, signedIn } from './EndpointContext';
 
 function comment(state: ServiceState, id: number): CommentRecord {
   const found = state.comments.get(id);
@@ -17,6 +17,16 @@ function newestFirst(a: CommentRecord, b: CommentRecord): number {
 
 function threadOf(state: ServiceState, topId: number): CommentRecord[] {
   return [...state.comments.values()].filter((c) => c.topReplyId === topId).sort(newestFirst);
+}
+
+/** The page of a thread's replies that the request asks for, newest first. */
+function repliesPage(ctx: EndpointContext, viewerId: number, head: CommentRecord) {
+  const { pageIndex, pageSize } = ctx.body.paging();
+  return pageOf(
+    threadOf(ctx.state, head.id).map((reply) => replyJson(ctx, viewerId, reply)),
+    pageIndex,
+    pageSize,
+  );
 }
 
 /** Whether a commented item exists: course sections and questions take comments. */
@@ -53,26 +63,12 @@ export const commentEndpoints: EndpointTable = {
   '/api/comment/getFirstReplyList': signedIn((ctx) => {
     const me = ctx.user();
     const head = comment(ctx.state, ctx.body.int('commentId'));
-    const { pageIndex, pageSize } = ctx.body.paging();
-    return {
-      commentVo: commentJson(ctx, me.id, head),
-      pageVo: pageOf(
-        threadOf(ctx.state, head.id).map((reply) => replyJson(ctx, me.id, reply)),
-        pageIndex,
-        pageSize,
-      ),
-    };
+    return { commentVo: commentJson(ctx, me.id, head), pageVo: repliesPage(ctx, me.id, head) };
   }),
 
   '/api/comment/getReplyList': signedIn((ctx) => {
-    const me = ctx.user();
     const head = comment(ctx.state, ctx.body.int('commentId'));
-    const { pageIndex, pageSize } = ctx.body.paging();
-    return pageOf(
-      threadOf(ctx.state, head.id).map((reply) => replyJson(ctx, me.id, reply)),
-      pageIndex,
-      pageSize,
-    );
+    return repliesPage(ctx, ctx.user().id, head);
   }),
 
   '/api/comment/getUserReplyList': signedIn((ctx) => {
