@@ -65,9 +65,10 @@ export class AuthUtil {
   }
 
   private static async wipe(): Promise<void> {
+    // First, so that no reply still on its way for this login is cached after the store is wiped.
+    NetCache.clear();
     await AuthUtil.delToken();
     await AuthUtil.cleanStorage();
-    NetCache.clear();
     Global.userInfo = new UserInfoVo();
     Global.token = '';
   }

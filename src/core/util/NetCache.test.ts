@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthUtil } from './AuthUtil';
 import { HttpUtil, type PostOptions } from './HttpUtil';
@@ -119,6 +120,35 @@ describe('NetCache', () => {
     await HttpUtil.post('/api/a', cached);
     expect(NetCache.cache.has('/api/a')).toBe(false);
     expect(StorageUtil.getString('/api/a')).toBeNull();
+  });
+
+  it.each([
+    ['a body that is no reply envelope', (res: ServerResponse) => json(res, [1])],
+    ['HTTP 500', (res: ServerResponse) => json(res, { code: 200 }, 500)],
+  ])('stores nothing of a failed reply (%s)', async (_, answer) => {
+    server.handler = (_, res) => answer(res);
+    await expect(HttpUtil.post('/api/a', cached)).rejects.toBeDefined();
+    expect(NetCache.cache.size).toBe(0);
+    expect(StorageUtil.getString('/api/a')).toBeNull();
+  });
+
+  it('keeps out a reply that arrives after the login it answers has ended', async () => {
+    let release = () => {};
+    server.handler = (_, res) => {
+      release = () => json(res, { code: 200, data: { n: 1 } });
+    };
+    const pending = HttpUtil.post('/api/a', cached);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    vi.mocked(AuthUtil.restartLogin).mockRestore();
+    await AuthUtil.restartLogin(null);
+    release();
+    await pending;
+    expect(NetCache.cache.has('/api/a')).toBe(false);
+    expect(StorageUtil.getString('/api/a')).toBeNull();
+
+    server.handler = (_, res) => json(res, { code: 200, data: { n: 2 } });
+    await HttpUtil.post('/api/a', cached);
+    expect(NetCache.cache.has('/api/a')).toBe(true);
   });
 
   it('refreshes past the cache and stores the new reply', async () => {

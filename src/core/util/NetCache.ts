@@ -25,12 +25,20 @@ export class NetCache {
   /** Insertion-ordered; storing under a present key keeps its place. */
   static readonly cache = new Map<string, CacheObject>();
 
+  /** Counts `clear` calls; a reply to a request made before the last one is not stored. */
+  private static generation = 0;
+  private static readonly askedIn = new WeakMap<RequestExtra, number>();
+
   static delete(key: string): void {
     NetCache.cache.delete(key);
   }
 
-  /** Empties memory (the disk copies go with the store). */
+  /**
+   * Empties memory (the disk copies go with the store), and keeps out the replies still on their way,
+   * which answer for the login that is ending.
+   */
   static clear(): void {
+    NetCache.generation++;
     NetCache.cache.clear();
   }
 
@@ -41,6 +49,7 @@ export class NetCache {
   static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const extra = config.extra;
     if (extra === undefined) return config;
+    NetCache.askedIn.set(extra, NetCache.generation);
     const key = NetCache.cacheKeyOf(extra);
     if (extra.refresh) {
       if (extra.list) {
@@ -87,7 +96,11 @@ export class NetCache {
     // A reply that ends the login must not answer the next sign-in's reads.
     const data: unknown = response.data;
     if (isJsonObject(data) && typeof data.code === 'number' && forcedLoginCodes.has(data.code)) return;
+    const current = () => NetCache.askedIn.get(extra) === NetCache.generation;
+    if (!current()) return;
     await StorageUtil.setString(key, data);
+    // Cleared while the disk copy was being written: the store's wipe takes the copy with it.
+    if (!current()) return;
     if (!NetCache.cache.has(key) && NetCache.cache.size >= NetCache.maxCount) {
       const first = NetCache.cache.keys().next();
       if (first.done !== true) NetCache.cache.delete(first.value);
