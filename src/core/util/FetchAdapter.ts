@@ -6,6 +6,7 @@ import {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { maskTokenParams } from './Log';
 
 /** Failure codes of the two time-outs, read back by the error mapping. */
 export const CONNECT_TIMEOUT = 'ECONNECT_TIMEOUT';
@@ -26,7 +27,7 @@ declare module 'axios' {
 /** A failure text goes to the log and the screen: it must not carry the address, which may hold the token. */
 function withoutAddress(message: string, address: string): string {
   const text = address === '' ? message : message.split(address).join('<address>');
-  return text.replace(/([?&]token=)[^&\s]*/gi, '$1***');
+  return maskTokenParams(text);
 }
 
 function requestHeaders(config: InternalAxiosRequestConfig): Headers {

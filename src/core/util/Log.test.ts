@@ -19,6 +19,15 @@ describe('Log', () => {
     expect(String(debug.mock.calls[0][0])).toContain('registration id arrived');
   });
 
+  it('hides the token of an address in any line', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    Log.i('Route "/webView?url=https%3A%2F%2Fh5%2Fa&token=tk-secret" not opened');
+    Log.i('https://h5.test/wallet?token=tk-secret#top');
+    const lines = info.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(lines).not.toContain('tk-secret');
+    expect(lines).toContain('token=***');
+  });
+
   it('prints nothing in a release build', () => {
     vi.stubEnv('DEV', false);
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});

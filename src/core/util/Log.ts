@@ -6,6 +6,11 @@ type Level = (typeof levels)[number];
 /** Keys whose values never reach the console, whatever object is logged. */
 const hiddenKeys = new Set(['token', 'auth_token', 'authToken', 'uploadToken', 'qiniuToken']);
 
+/** Hides the value of every "token=" parameter of the addresses in a text. */
+export function maskTokenParams(text: string): string {
+  return text.replace(/([?&]token=)[^&#\s"']*/gi, '$1***');
+}
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
@@ -28,7 +33,8 @@ class ConsoleLogger {
     // Release builds write nothing; the check is on every call so the bundler drops the body.
     if (!import.meta.env.DEV) return;
     if (levels.indexOf(level) < this.threshold) return;
-    const line = `[${level[0].toUpperCase()}] ${new Date().toISOString().slice(11, 23)} ${textOf(value)}`;
+    // An address with its token can reach here inside any message (a route, a failure text).
+    const line = `[${level[0].toUpperCase()}] ${new Date().toISOString().slice(11, 23)} ${maskTokenParams(textOf(value))}`;
     try {
       if (level === 'verbose' || level === 'debug') console.debug(line);
       else console.info(line);
