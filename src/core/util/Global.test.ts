@@ -136,6 +136,24 @@ describe('Global.init', () => {
     expect(Global.token).toBe('tk');
   });
 
+  it('asks for the device before its first wait, and restores the login only after the device has answered', async () => {
+    let answer: (id: { identifier: string }) => void = () => {};
+    device.getId.mockClear();
+    device.getId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    stored({ auth_token: 'tk' });
+    const run = Global.init();
+    expect(device.getId).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(StorageUtil.isOpen).toBe(false);
+    expect(Global.token).toBe('');
+
+    answer({ identifier: 'dev-2' });
+    await run;
+    expect(Global.deviceId).toBe('dev-2');
+    expect(StorageUtil.isOpen).toBe(true);
+    expect(Global.token).toBe('tk');
+  });
+
   it('reads the device identifier and name', async () => {
     await Global.init();
     expect(Global.deviceId).toBe('dev-1');

@@ -59,6 +59,13 @@ describe('request', () => {
     expect(server.requests[1].body).toBe('');
   });
 
+  it('waits 10 s for the headers and 5 s for the body, and sends no default headers', () => {
+    HttpUtil.configure({});
+    const { defaults } = HttpUtil.client;
+    expect([defaults.connectTimeout, defaults.receiveTimeout]).toEqual([10000, 5000]);
+    expect(defaults.headers.common.Accept).toBeUndefined();
+  });
+
   it('posts a body that is already JSON text unchanged', async () => {
     await HttpUtil.post('/api_login/loginApp', { params: '{"phone":"13800000000"}' });
     expect(server.requests[0].body).toBe('{"phone":"13800000000"}');

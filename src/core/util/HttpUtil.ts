@@ -108,6 +108,8 @@ export class HttpUtil {
         legacyInterceptorReqResOrdering: false,
       },
     });
+    // No default headers: only the content type and, while signed in, the token go out.
+    delete this.client.defaults.headers.common.Accept;
     const { request, response } = this.client.interceptors;
     request.use((config) => this.addCookies(config));
     request.use((config) => config);

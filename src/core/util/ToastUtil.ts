@@ -69,31 +69,17 @@ export class ToastUtil {
 
   /** Shows the spinner with its status text until `dismiss` (or a toast) takes it away. */
   static showLoading(status = '加载中', options: LoadingOptions = {}): void {
-    ToastUtil.prepare();
-    Toast.show({
-      icon: fadingCircle(),
-      content: status,
-      position: 'center',
-      duration: 0,
-      maskClickable: true,
-      maskClassName: overlayClass,
-    });
-    ToastUtil.afterLoadingShown(options);
+    ToastUtil.showOverlay(fadingCircle(), status, options);
   }
 
   /** Shows a progress value (0 to 1) with its status text, such as "上传中". */
   static showProgress(value: number, status: string, options: LoadingOptions = {}): void {
-    ToastUtil.prepare();
     const percent = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) * 100 : 0;
-    Toast.show({
-      icon: createElement(ProgressBar, { percent, className: 'velmor-overlay-progress' }),
-      content: status,
-      position: 'center',
-      duration: 0,
-      maskClickable: true,
-      maskClassName: overlayClass,
-    });
-    ToastUtil.afterLoadingShown(options);
+    ToastUtil.showOverlay(
+      createElement(ProgressBar, { percent, className: 'velmor-overlay-progress' }),
+      status,
+      options,
+    );
   }
 
   /** Closes whatever the overlay shows. */
@@ -114,7 +100,17 @@ export class ToastUtil {
     ToastUtil.loadingShown = false;
   }
 
-  private static afterLoadingShown(options: LoadingOptions): void {
+  /** The spinner or the progress: centred, until dismissed. */
+  private static showOverlay(icon: ReactNode, status: string, options: LoadingOptions): void {
+    ToastUtil.prepare();
+    Toast.show({
+      icon,
+      content: status,
+      position: 'center',
+      duration: 0,
+      maskClickable: true,
+      maskClassName: overlayClass,
+    });
     ToastUtil.loadingShown = true;
     if (options.dismissOnTap !== true || typeof document === 'undefined') return;
     const listener = (): void => ToastUtil.dismiss();
