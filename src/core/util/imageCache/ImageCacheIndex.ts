@@ -1,5 +1,4 @@
-import type { SqliteRow, SqliteValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlConnection } from './SqlConnection';
+import type { SqlConnection, SqlRow, SqlValue } from './SqlConnection';
 
 /** What the index knows of one cached picture; the bytes themselves sit in Cache Storage under `requestKey`. */
 export interface ImageCacheEntry {
@@ -69,7 +68,7 @@ export class ImageCacheIndex {
   }
 }
 
-function readEntry(row: SqliteRow): ImageCacheEntry {
+function readEntry(row: SqlRow): ImageCacheEntry {
   return {
     url: text(row, 'url'),
     requestKey: text(row, 'request_key'),
@@ -80,14 +79,14 @@ function readEntry(row: SqliteRow): ImageCacheEntry {
   };
 }
 
-function text(row: SqliteRow, column: string): string {
-  const value: SqliteValue | undefined = row[column];
+function text(row: SqlRow, column: string): string {
+  const value: SqlValue | undefined = row[column];
   if (typeof value !== 'string') throw new Error(`image_entry.${column} is not text`);
   return value;
 }
 
-function whole(row: SqliteRow, column: string): number {
-  const value: SqliteValue | undefined = row[column];
+function whole(row: SqlRow, column: string): number {
+  const value: SqlValue | undefined = row[column];
   const number = typeof value === 'bigint' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isSafeInteger(number)) {
     throw new Error(`image_entry.${column} is not a whole number`);

@@ -1,9 +1,9 @@
-import type { SqliteRow, SqliteValue } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from './SqlConnection';
 
-export type SqlWorkerRequest = { id: number; sql: string; bind: SqliteValue[] } | { id: number; close: true };
+export type SqlWorkerRequest = { id: number; sql: string; bind: SqlValue[] } | { id: number; close: true };
 
 export type SqlWorkerReply =
   | { ready: true; persistent: boolean }
   | { ready: false; error: string }
-  | { id: number; rows: SqliteRow[] }
+  | { id: number; rows: SqlRow[] }
   | { id: number; error: string };

@@ -1,8 +1,7 @@
-import type { SqliteRow, SqliteValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlConnection } from './SqlConnection';
+import type { SqlConnection, SqlRow, SqlValue } from './SqlConnection';
 import type { SqlWorkerReply, SqlWorkerRequest } from './SqlWorkerProtocol';
 
-type Waiter = { resolve: (rows: SqliteRow[]) => void; reject: (error: Error) => void };
+type Waiter = { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void };
 
 /** Talks to the database worker; each query is one message answered by its id. */
 export class WorkerSqlConnection implements SqlConnection {
@@ -52,7 +51,7 @@ export class WorkerSqlConnection implements SqlConnection {
     });
   }
 
-  query(sql: string, bind: readonly SqliteValue[] = []): Promise<SqliteRow[]> {
+  query(sql: string, bind: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.send((id) => ({ id, sql, bind: [...bind] }));
   }
 
@@ -61,7 +60,7 @@ export class WorkerSqlConnection implements SqlConnection {
     this.worker.terminate();
   }
 
-  private send(build: (id: number) => SqlWorkerRequest): Promise<SqliteRow[]> {
+  private send(build: (id: number) => SqlWorkerRequest): Promise<SqlRow[]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

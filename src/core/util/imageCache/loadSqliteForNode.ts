@@ -1,27 +1,11 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import type { Sqlite3 } from '@sqlite.org/sqlite-wasm';
-import { quietOpfsWarning } from './quietOpfsWarning';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { InProcessSqlConnection, type SqlConnection } from './SqlConnection';
 
-let loading: Promise<Sqlite3> | null = null;
+let loading: Promise<Sqlite3Static> | null = null;
 
-/**
- * SQLite under Node (tests and tools): the module cannot fetch its own file there, so its bytes are read from
- * the installed package, and it expects the two browser globals it reads while starting.
- */
-export function loadSqliteForNode(): Promise<Sqlite3> {
-  loading ??= (async () => {
-    const host = globalThis as { self?: unknown; location?: unknown };
-    host.self ??= globalThis;
-    host.location ??= new URL('file:///');
-    const packageJson = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json');
-    const wasmBinary = await readFile(join(dirname(packageJson), 'sqlite-wasm', 'jswasm', 'sqlite3.wasm'));
-    const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
-    quietOpfsWarning();
-    return sqlite3InitModule({ wasmBinary, print: () => {}, printErr: () => {} });
-  })();
+/** SQLite under Node (tests and tools): the package's Node build reads its own wasm file and has no OPFS. */
+export function loadSqliteForNode(): Promise<Sqlite3Static> {
+  loading ??= import('@sqlite.org/sqlite-wasm').then(({ default: sqlite3InitModule }) => sqlite3InitModule());
   return loading;
 }
 

@@ -1,17 +1,15 @@
-import { quietOpfsWarning } from './quietOpfsWarning';
 import { InProcessSqlConnection, type SqlConnection } from './SqlConnection';
 import { WorkerSqlConnection } from './WorkerSqlConnection';
 
 const workerStartTimeoutMs = 10_000;
 
 /**
- * Opens the database of the image-cache index in the app: an OPFS file in a worker where the page is
- * cross-origin isolated (SQLite's OPFS layer needs SharedArrayBuffer), otherwise an in-memory database in
- * this thread. The in-memory fallback only costs refetches after a restart; the picture bytes themselves
- * stay in Cache Storage either way. SQLite is imported here on demand so start-up never loads it.
+ * Opens the database of the image-cache index in the app: an OPFS file in a worker, otherwise an in-memory
+ * database in this thread. The in-memory fallback only costs refetches after a restart; the picture bytes
+ * themselves stay in Cache Storage either way. SQLite is imported here on demand so start-up never loads it.
  */
 export async function openSqlConnection(): Promise<SqlConnection> {
-  if (canUseOpfs()) {
+  if (mayHaveOpfs()) {
     try {
       const worker = new Worker(new URL('./ImageCacheDbWorker.ts', import.meta.url), { type: 'module' });
       return await WorkerSqlConnection.start(worker, workerStartTimeoutMs);
@@ -20,15 +18,14 @@ export async function openSqlConnection(): Promise<SqlConnection> {
     }
   }
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
-  quietOpfsWarning();
   const sqlite3 = await sqlite3InitModule();
   return new InProcessSqlConnection(new sqlite3.oo1.DB(':memory:', 'c'), false);
 }
 
-function canUseOpfs(): boolean {
+// Sync access handles can only be checked for inside the worker; it answers "not persistent" without them.
+function mayHaveOpfs(): boolean {
   return (
     typeof Worker === 'function' &&
-    globalThis.crossOriginIsolated === true &&
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function'
   );
