@@ -4,9 +4,8 @@ import { ErrorEntity } from '../model/base/ErrorEntity';
 import { AuthUtil } from './AuthUtil';
 import { Global } from './Global';
 import { HttpUtil } from './HttpUtil';
-import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
-import { resetLoginState } from './testing/loginState';
+import { resetClientFor } from './testing/loginState';
 import { json, startTestServer, type TestServer } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
@@ -21,10 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: `${server.origin}/api/` });
-  server.requests.length = 0;
+  await resetClientFor(server, `${server.origin}/api/`);
   server.handler = (_, res) => json(res, { code: 200, data: { ok: 1 }, msg: 'ok', succeed: true });
   vi.mocked(ToastUtil.showBottom).mockClear();
   restartLogin = vi.spyOn(AuthUtil, 'restartLogin').mockResolvedValue();

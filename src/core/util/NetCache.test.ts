@@ -6,7 +6,7 @@ import { HttpUtil, type PostOptions } from './HttpUtil';
 import { NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
-import { resetLoginState } from './testing/loginState';
+import { resetClientFor } from './testing/loginState';
 import { json, startTestServer, type TestServer } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
@@ -25,10 +25,7 @@ beforeEach(async () => {
   // Only the clock is faked: the sockets need real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: `${server.origin}/api/` });
-  server.requests.length = 0;
+  await resetClientFor(server, `${server.origin}/api/`);
   served = 0;
   server.handler = (_, res) => json(res, { code: 200, data: { n: ++served }, msg: 'ok', succeed: true });
   vi.spyOn(AuthUtil, 'restartLogin').mockResolvedValue();

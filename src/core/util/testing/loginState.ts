@@ -4,9 +4,11 @@ import { SecureStore, type SecureStoreImpl } from '../../../platform/SecureStore
 import { SysInfoApiVo } from '../../model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../model/vo/UserInfoVo';
 import { Global } from '../Global';
+import { HttpUtil } from '../HttpUtil';
 import { type KeyValueStore, MemoryStore } from '../KeyValueStore';
 import { NetCache } from '../NetCache';
 import { StorageUtil } from '../StorageUtil';
+import type { TestServer } from './testServer';
 
 /** A secure store held in memory, standing in for the device's Keychain or Keystore. */
 export class FakeSecureStore implements SecureStoreImpl {
@@ -39,4 +41,12 @@ export function resetLoginState(store: KeyValueStore = new MemoryStore()): KeyVa
   SecureStore.replace(null);
   StorageUtil.replaceStore(store);
   return store;
+}
+
+/** A fresh process whose client talks to `server` at `baseUrl`; the requests seen so far are forgotten. */
+export async function resetClientFor(server: TestServer, baseUrl = server.origin): Promise<void> {
+  resetLoginState();
+  await StorageUtil.init();
+  HttpUtil.configure({ baseUrl });
+  server.requests.length = 0;
 }

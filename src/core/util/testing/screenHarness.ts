@@ -1,9 +1,15 @@
 // Stand-ins for the toast overlay and the navigator, for tests of holders that show messages and
 // navigate.
 import { vi } from 'vitest';
+import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUpload';
 import { Application } from '../../../ui/router/Application';
+import { MyRoutes } from '../../../ui/router/MyRoutes';
 import { Navigator } from '../../../ui/router/Navigator';
+import { CommonProvide } from '../../model/provide/common/CommonProvide';
+import { createFreshRegistry, register } from '../../model/provide/ProvideRegistry';
+import { Global } from '../Global';
 import { ToastUtil } from '../ToastUtil';
+import type { TestServer } from './testServer';
 
 /** What the overlay did: one thing shows at a time, as on the device. */
 export interface FakeOverlay {
@@ -42,4 +48,20 @@ export function installTestNavigator(paths: readonly string[], start: string): N
 /** The open screens' paths, bottom first. */
 export function screenPaths(router: Navigator): (string | null)[] {
   return router.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
+}
+
+/**
+ * The login screens on a fresh navigator, opened at the login screen, on a named test device, with the common
+ * holder uploading to `server`.
+ */
+export function startLoginScreens(server: TestServer): Navigator {
+  Global.deviceId = 'device-7';
+  Global.deviceName = 'Pixel 8';
+  createFreshRegistry([
+    register(
+      CommonProvide,
+      () => new CommonProvide({ uploader: new ObjectStoreUploadWeb(`${server.origin}/up`) }),
+    ),
+  ]);
+  return installTestNavigator([MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index], MyRoutes.login);
 }

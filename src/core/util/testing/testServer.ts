@@ -31,6 +31,20 @@ export function json(
   response.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
+/**
+ * Makes `server` answer each request from the returned map, looked up by its path: a reply body, or a handler
+ * of the request. Paths without an entry get `fallback`.
+ */
+export function answerByPath(server: TestServer, fallback: unknown): Record<string, unknown> {
+  const answers: Record<string, unknown> = {};
+  server.handler = (request, response) => {
+    const answer = answers[request.url];
+    if (typeof answer === 'function') return (answer as TestHandler)(request, response);
+    json(response, answer ?? fallback);
+  };
+  return answers;
+}
+
 export async function startTestServer(): Promise<TestServer> {
   const state: TestServer = {
     origin: '',

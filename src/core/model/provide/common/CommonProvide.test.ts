@@ -10,8 +10,8 @@ import { Global } from '../../../util/Global';
 import { HttpUtil } from '../../../util/HttpUtil';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { resetLoginState } from '../../../util/testing/loginState';
-import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { resetClientFor } from '../../../util/testing/loginState';
+import { answerByPath, json, startTestServer, type TestServer } from '../../../util/testing/testServer';
 import { QiniuTokenAo } from '../../vo/QiniuTokenAo';
 import { StartUp } from '../../vo/StartUp';
 import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
@@ -29,13 +29,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: server.origin });
-  server.requests.length = 0;
-  answers = {};
-  server.handler = (req: SeenRequest, res) =>
-    json(res, answers[req.url] ?? { code: 500213, data: null, msg: '', succeed: false });
+  await resetClientFor(server);
+  answers = answerByPath(server, { code: 500213, data: null, msg: '', succeed: false });
   vi.spyOn(ToastUtil, 'showBottom').mockImplementation(() => {});
 });
 

@@ -1,23 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUpload';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import type { Navigator } from '../../../../ui/router/Navigator';
 import { AppConfig } from '../../../conf/AppConfig';
 import { Global } from '../../../util/Global';
-import { HttpUtil } from '../../../util/HttpUtil';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { resetLoginState } from '../../../util/testing/loginState';
+import { resetClientFor } from '../../../util/testing/loginState';
 import {
   type FakeOverlay,
   fakeOverlay,
-  installTestNavigator,
   screenPaths,
+  startLoginScreens,
 } from '../../../util/testing/screenHarness';
-import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import {
+  answerByPath,
+  json,
+  type SeenRequest,
+  startTestServer,
+  type TestServer,
+} from '../../../util/testing/testServer';
 import { UserInfoVo } from '../../vo/UserInfoVo';
-import { CommonProvide } from '../common/CommonProvide';
-import { createFreshRegistry, register } from '../ProvideRegistry';
 import { LoginProvide } from './LoginProvide';
 
 let server: TestServer;
@@ -34,26 +36,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: server.origin });
-  server.requests.length = 0;
-  answers = {};
-  server.handler = (req: SeenRequest, res) => {
-    const answer = answers[req.url];
-    if (typeof answer === 'function') return (answer as (r: SeenRequest, s: typeof res) => void)(req, res);
-    json(res, answer ?? { code: 500100, data: null, msg: '操作失败', succeed: false });
-  };
-  Global.deviceId = 'device-7';
-  Global.deviceName = 'Pixel 8';
+  await resetClientFor(server);
+  answers = answerByPath(server, { code: 500100, data: null, msg: '操作失败', succeed: false });
   overlay = fakeOverlay();
-  createFreshRegistry([
-    register(
-      CommonProvide,
-      () => new CommonProvide({ uploader: new ObjectStoreUploadWeb(`${server.origin}/up`) }),
-    ),
-  ]);
-  router = installTestNavigator([MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index], MyRoutes.login);
+  router = startLoginScreens(server);
 });
 
 afterEach(() => {

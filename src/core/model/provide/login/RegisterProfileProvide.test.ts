@@ -1,24 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUpload';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import type { Navigator } from '../../../../ui/router/Navigator';
 import { AppConfig } from '../../../conf/AppConfig';
 import { AuthUtil } from '../../../util/AuthUtil';
 import { Global } from '../../../util/Global';
-import { HttpUtil } from '../../../util/HttpUtil';
 import { StorageUtil } from '../../../util/StorageUtil';
-import { resetLoginState } from '../../../util/testing/loginState';
+import { resetClientFor } from '../../../util/testing/loginState';
 import {
   type FakeOverlay,
   fakeOverlay,
-  installTestNavigator,
   screenPaths,
+  startLoginScreens,
 } from '../../../util/testing/screenHarness';
-import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { answerByPath, json, startTestServer, type TestServer } from '../../../util/testing/testServer';
 import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
-import { CommonProvide } from '../common/CommonProvide';
-import { createFreshRegistry, register } from '../ProvideRegistry';
 import { RegisterProfileProvide } from './RegisterProfileProvide';
 
 let server: TestServer;
@@ -34,23 +30,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: server.origin });
-  server.requests.length = 0;
-  answers = {};
-  server.handler = (req: SeenRequest, res) =>
-    json(res, answers[req.url] ?? { code: 500100, data: null, msg: '操作失败', succeed: false });
-  Global.deviceId = 'device-7';
-  Global.deviceName = 'Pixel 8';
+  await resetClientFor(server);
+  answers = answerByPath(server, { code: 500100, data: null, msg: '操作失败', succeed: false });
   overlay = fakeOverlay();
-  createFreshRegistry([
-    register(
-      CommonProvide,
-      () => new CommonProvide({ uploader: new ObjectStoreUploadWeb(`${server.origin}/up`) }),
-    ),
-  ]);
-  router = installTestNavigator([MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index], MyRoutes.login);
+  router = startLoginScreens(server);
   void router.navigateTo(MyRoutes.registerProfile);
 });
 

@@ -1,8 +1,6 @@
 // A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
 import { vi } from 'vitest';
-import { HttpUtil } from '../../../util/HttpUtil';
-import { StorageUtil } from '../../../util/StorageUtil';
-import { resetLoginState } from '../../../util/testing/loginState';
+import { resetClientFor } from '../../../util/testing/loginState';
 import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
 
 export interface PagedService {
@@ -54,10 +52,7 @@ export async function startPagedService(): Promise<PagedService> {
 
 /** A fresh process: empty stores and cache, the client pointed at the loopback service. */
 export async function resetClient(service: PagedService): Promise<void> {
-  resetLoginState();
-  await StorageUtil.init();
-  HttpUtil.configure({ baseUrl: `${service.server.origin}/api/` });
-  service.server.requests.length = 0;
+  await resetClientFor(service.server, `${service.server.origin}/api/`);
   service.pages.clear();
 }
 
