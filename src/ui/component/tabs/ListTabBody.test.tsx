@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
 import { CourseCollectionSearchProvide } from '../../../core/model/provide/search/CourseCollectionSearchProvide';
 import { InformationCollectionSearchProvide } from '../../../core/model/provide/search/InformationCollectionSearchProvide';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import { SectionCollectionSearchProvide } from '../../../core/model/provide/search/SectionCollectionSearchProvide';
-import {
-  type PagedService,
-  resetClient,
-  startPagedService,
-} from '../../../core/model/provide/testing/pagedService';
+import { setUpPagedService } from '../../../core/model/provide/testing/pagedService';
 import { TestCollectionSearchProvide } from '../../../core/model/provide/testPaper/TestCollectionSearchProvide';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { ToastUtil } from '../../../core/util/ToastUtil';
@@ -105,15 +101,12 @@ const tabs: TabCase[] = [
   },
 ];
 
-let service: PagedService;
-beforeAll(async () => {
-  service = await startPagedService();
+const service = setUpPagedService({ fakeTimers: false });
+beforeAll(() => {
   ToastUtil.initLoadingOverlay();
 });
-afterAll(() => service.close());
 
-beforeEach(async () => {
-  await resetClient(service);
+beforeEach(() => {
   createFreshRegistry(providers);
   pull.props.length = 0;
   const cache = new ImageDiskCache({ cacheStorage: null });

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
 import { ListStream } from '../ListStream';
 import { InformationCollectionSearchProvide } from '../search/InformationCollectionSearchProvide';
-import {
-  fakeTimers,
-  type PagedService,
-  resetClient,
-  startPagedService,
-  until,
-} from '../testing/pagedService';
+import { setUpPagedService, until } from '../testing/pagedService';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({
@@ -23,18 +17,7 @@ const articles = [
   { id: 12, title: '实践技能考试考场安排', collectTotal: 2, seeTotal: 90 },
 ];
 
-let service: PagedService;
-beforeAll(async () => {
-  service = await startPagedService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await resetClient(service);
-  fakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const service = setUpPagedService();
 
 describe.each([
   ['IndustryInformationProvide', () => new IndustryInformationProvide()],

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CourseApiCourseVo } from '../../vo/CourseApiCourseVo';
 import { ListStream } from '../ListStream';
-import { fakeTimers, type PagedService, resetClient, startPagedService } from '../testing/pagedService';
+import { setUpPagedService } from '../testing/pagedService';
 import { CourseCollectionSearchProvide } from './CourseCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({
@@ -13,18 +13,9 @@ vi.mock('../../../util/ToastUtil', () => ({
 const path = '/api/course/GetIndexCourseCollectAndSearch';
 const ctx = { mounted: true };
 
-let service: PagedService;
-beforeAll(async () => {
-  service = await startPagedService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await resetClient(service);
+const service = setUpPagedService();
+beforeEach(() => {
   vi.mocked(ToastUtil.showLoading).mockClear();
-  fakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('CourseCollectionSearchProvide', () => {

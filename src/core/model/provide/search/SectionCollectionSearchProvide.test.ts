@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserSectionListInfo } from '../../vo/UserSectionListInfo';
 import { ListStream } from '../ListStream';
-import { fakeTimers, type PagedService, resetClient, startPagedService } from '../testing/pagedService';
+import { setUpPagedService } from '../testing/pagedService';
 import { SectionCollectionSearchProvide } from './SectionCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({
@@ -12,18 +12,7 @@ vi.mock('../../../util/ToastUtil', () => ({
 const path = '/api/course/getCourseSectionSearch';
 const ctx = { mounted: true };
 
-let service: PagedService;
-beforeAll(async () => {
-  service = await startPagedService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await resetClient(service);
-  fakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const service = setUpPagedService();
 
 describe('SectionCollectionSearchProvide', () => {
   it('sends the title, streams the sections and never reloads later', async () => {

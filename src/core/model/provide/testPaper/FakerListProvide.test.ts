@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
 import { ListStream } from '../ListStream';
-import {
-  fakeTimers,
-  type PagedService,
-  resetClient,
-  startPagedService,
-  until,
-} from '../testing/pagedService';
+import { setUpPagedService, until } from '../testing/pagedService';
 import { FakerListProvide } from './FakerListProvide';
 import { TestCollectionSearchProvide } from './TestCollectionSearchProvide';
 
@@ -22,18 +16,9 @@ const ctx = { mounted: true };
 const papers = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `模拟卷 ${i + 1}`, price: 10 }));
 
-let service: PagedService;
-beforeAll(async () => {
-  service = await startPagedService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await resetClient(service);
+const service = setUpPagedService();
+beforeEach(() => {
   vi.mocked(ToastUtil.showLoading).mockClear();
-  fakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe.each([

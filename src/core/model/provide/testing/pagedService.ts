@@ -1,5 +1,5 @@
 // A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetClientFor } from '../../../util/testing/loginState';
 import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
 
@@ -54,6 +54,43 @@ export async function startPagedService(): Promise<PagedService> {
 export async function resetClient(service: PagedService): Promise<void> {
   await resetClientFor(service.server, `${service.server.origin}/api/`);
   service.pages.clear();
+}
+
+/**
+ * The service for the calling test file: started before its tests and closed after them; each test starts on a
+ * fresh client, under fake timers unless told otherwise.
+ */
+export function setUpPagedService(options: { fakeTimers?: boolean } = {}): PagedService {
+  const fake = options.fakeTimers ?? true;
+  let started: PagedService | null = null;
+  const current = (): PagedService => {
+    if (started === null) throw new Error('the paged service starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startPagedService();
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await resetClient(current());
+    if (fake) fakeTimers();
+  });
+  afterEach(() => {
+    if (fake) vi.useRealTimers();
+  });
+  return {
+    get server() {
+      return current().server;
+    },
+    get pages() {
+      return current().pages;
+    },
+    set pages(pages) {
+      current().pages = pages;
+    },
+    requestsTo: (path) => current().requestsTo(path),
+    close: () => current().close(),
+  };
 }
 
 /** Timers under the test's control; the loopback I/O keeps running on its own. */
