@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../core/conf/AppConfig';
+import { maskTokenParams } from '../../../core/util/Log';
 import { MyRoutes } from '../../router/MyRoutes';
 
 /** The two settings the web-view rules depend on. */
@@ -160,5 +161,5 @@ export function reloadOnReturn(controllerReleased: boolean, screenOpen: boolean)
 
 /** An address fit for the log: the value of any "token" query parameter is masked. */
 export function safeUrlForLog(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/gi, '$1***');
+  return maskTokenParams(url);
 }
