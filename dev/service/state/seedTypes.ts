@@ -1,4 +1,17 @@
-// Shapes of the seed files under ../seed. Times are given as minutes before the process starts.
+// Shapes of the seed files under ../seed. Times are given as minutes before the process starts. Entries copied
+// into the state as they are take the record's own shape, so the two cannot drift apart.
+import type {
+  CourseRecord,
+  CourseTestRecord,
+  FakerRecord,
+  FakerUnitRecord,
+  FragmentRecord,
+  KindRecord,
+  PaperRecord,
+  RealRecord,
+  RealUnitRecord,
+  UserRecord,
+} from './records';
 
 export interface SeedSystem {
   id: number;
@@ -37,23 +50,11 @@ export interface SeedAdvert {
   minutesAgo: number;
 }
 
-export interface SeedUser {
-  id: number;
-  phone: string;
-  nickname: string | null;
-  avatar: string | null;
-  gold: number;
-  gradeId: number;
-  isVip: number;
-  status: number;
-  tag: string | null;
-  messageRemind: number;
-  bought?: { course: number[]; faker: number[]; fragment: number[]; real: number[] };
-  collects?: { course: number[]; business: number[]; faker: number[] };
-  keyQuestions?: number[];
-  wrongQuestions?: { questionId: number; answer: string }[];
-  viewedSections?: number[];
-}
+export type SeedUser = Pick<
+  UserRecord,
+  'id' | 'phone' | 'nickname' | 'avatar' | 'gold' | 'gradeId' | 'isVip' | 'status' | 'tag' | 'messageRemind'
+> &
+  Partial<Pick<UserRecord, 'bought' | 'collects' | 'keyQuestions' | 'wrongQuestions' | 'viewedSections'>>;
 
 export interface SeedQuestion {
   id: number;
@@ -69,40 +70,11 @@ export interface SeedQuestion {
 }
 
 export interface SeedExams {
-  papers: { id: number; title: string; description: string; totalScore: number; questionIds: number[] }[];
-  fakers: {
-    id: number;
-    title: string;
-    description: string;
-    imgUrl: string;
-    price: number;
-    rank: number;
-    seeTotal: number;
-    collectTotal: number;
-    units: { id: number; paperId: number; title: string; duration: number }[];
-  }[];
-  fragments: {
-    id: number;
-    paperId: number;
-    title: string;
-    subject: string;
-    imgId: number;
-    imgUrl: string;
-    price: number;
-    duration: number;
-  }[];
-  reals: {
-    id: number;
-    title: string;
-    description: string;
-    isFree: number;
-    isGood: number;
-    price: number;
-    rank: number;
-    seeTotal: number;
-    units: { id: number; paperId: number; title: string; isFree: number; rank: number; type: number }[];
-  }[];
-  courseTests: { id: number; sectionId: number; paperId: number; imgUrl: string; seeTotal: number }[];
+  papers: PaperRecord[];
+  fakers: (Omit<FakerRecord, 'unitIds'> & { units: Omit<FakerUnitRecord, 'fakerId'>[] })[];
+  fragments: FragmentRecord[];
+  reals: (Omit<RealRecord, 'unitIds'> & { units: Omit<RealUnitRecord, 'realId' | 'createdAt'>[] })[];
+  courseTests: CourseTestRecord[];
   otherScores: Record<string, number[]>;
   attempts: {
     uuid: number;
@@ -121,17 +93,8 @@ export interface SeedBlock {
 }
 
 export interface SeedCourses {
-  kinds: { id: number; title: string; rank: number; type: number }[];
-  courses: {
-    id: number;
-    kindId: number;
-    title: string;
-    description: string;
-    imgUrl: string;
-    price: number;
-    rank: number;
-    seeTotal: number;
-    collectTotal: number;
+  kinds: KindRecord[];
+  courses: (Omit<CourseRecord, 'sectionIds'> & {
     sections: {
       id: number;
       title: string;
@@ -141,7 +104,7 @@ export interface SeedCourses {
       seeTotal: number;
       contentList?: SeedBlock[];
     }[];
-  }[];
+  })[];
 }
 
 export interface SeedArticle {
