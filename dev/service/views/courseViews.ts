@@ -64,7 +64,8 @@ export function courseInfoJson(
   };
 }
 
-export function sectionRowJson(
+/** What a section shows wherever it is listed or opened: its own texts and its course's price and access. */
+function sectionSaleJson(
   ctx: ViewContext,
   user: UserRecord,
   section: SectionRecord,
@@ -78,10 +79,18 @@ export function sectionRowJson(
     parentId: course.id,
     payStatus: coursePayStatus(user, course),
     price: course.price,
-    rank: section.rank,
     seeTotal: section.seeTotal,
     title: section.title,
   };
+}
+
+export function sectionRowJson(
+  ctx: ViewContext,
+  user: UserRecord,
+  section: SectionRecord,
+  course: CourseRecord,
+): Record<string, unknown> {
+  return { ...sectionSaleJson(ctx, user, section, course), rank: section.rank };
 }
 
 export function sectionDetailJson(
@@ -100,15 +109,7 @@ export function sectionDetailJson(
     info: {
       commentCount,
       courseName: course.title,
-      description: section.description,
-      id: section.id,
-      imgUrl: ctx.urls.file(course.imgUrl),
-      isFree: section.isFree,
-      parentId: course.id,
-      payStatus: coursePayStatus(user, course),
-      price: course.price,
-      seeTotal: section.seeTotal,
-      title: section.title,
+      ...sectionSaleJson(ctx, user, section, course),
       videoUrl: section.hasVideo ? ctx.urls.file(videoPath) : '',
     },
     testInfo:
