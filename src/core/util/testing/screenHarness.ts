@@ -1,5 +1,6 @@
 // Stand-ins for the toast overlay and the navigator, for tests of holders that show messages and
 // navigate.
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUpload';
 import { Application } from '../../../ui/router/Application';
@@ -64,4 +65,11 @@ export function startLoginScreens(server: TestServer): Navigator {
     ),
   ]);
   return installTestNavigator([MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index], MyRoutes.login);
+}
+
+/** Moves the fake clock on by `ms` inside React's act, so what the timers set off is drawn. */
+export async function elapse(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }

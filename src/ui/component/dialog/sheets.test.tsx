@@ -12,6 +12,7 @@ import { Global } from '../../../core/util/Global';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { ToastUtil } from '../../../core/util/ToastUtil';
+import { elapse } from '../../../core/util/testing/screenHarness';
 import { Clipboard, type ClipboardImpl } from '../../../platform/Clipboard';
 import { FakeImagePicker } from '../../../platform/ImagePicker';
 import type { ObjectStoreUploadPlugin } from '../../../platform/ObjectStoreUpload';
@@ -56,11 +57,7 @@ let wechat: WechatProvide;
 const sheet = (title: string, subTitle: string, buttons: BaseDialogButton[] | null = null) =>
   new BaseDialog({ title, subTitle, color: 0xff0d3f2b, buttons });
 
-async function settle(ms = 300): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const settle = (ms = 300): Promise<void> => elapse(ms);
 
 function kinds(): string[] {
   return nav.openEntries.map((e) => e.path ?? e.kind);

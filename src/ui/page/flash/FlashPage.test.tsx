@@ -15,6 +15,7 @@ import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
+import { elapse } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -52,12 +53,6 @@ const stackPaths = () => nav.openEntries.map((e) => e.path);
 const skipButton = () => screen.getByRole('button', { name: /跳过$/, hidden: true });
 /** The screens opened after the splash itself, as asked. */
 const opened = () => navigateTo.mock.calls.map(([target, options]) => [target, options ?? {}]);
-
-async function elapse(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function openSplash(): void {
   render(

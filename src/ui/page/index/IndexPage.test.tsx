@@ -13,6 +13,7 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
+import { elapse } from '../../../core/util/testing/screenHarness';
 import { AppExit, FakeAppExit } from '../../../platform/AppExit';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -37,12 +38,6 @@ function openHome(): void {
       <AppRoot router={nav} registry={registry} initialRoute={MyRoutes.index} />
     </StrictMode>,
   );
-}
-
-async function elapse(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const tab = (i: number) => screen.getByTestId(`home-tab-${i}`);

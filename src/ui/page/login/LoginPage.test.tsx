@@ -12,6 +12,7 @@ import {
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
+import { elapse } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -25,12 +26,6 @@ let common: CommonProvide;
 let baseInfo: MockInstance<CommonProvide['getAppBaseInfo']>;
 let loginAuth: MockInstance<JiguangLoginProvide['loginAuth']>;
 let toasts: string[];
-
-async function elapse(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open(route = MyRoutes.login): void {
   render(

@@ -10,6 +10,7 @@ import {
 } from '../../../core/model/provide/ProvideRegistry';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
+import { elapse } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -23,12 +24,6 @@ let registry: ProvideRegistry;
 let profile: RegisterProfileProvide;
 let uploadToken: MockInstance<CommonProvide['getUploadToken']>;
 let baseInfo: MockInstance<CommonProvide['getAppBaseInfo']>;
-
-async function elapse(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(...routes: string[]): Promise<void> {
   render(

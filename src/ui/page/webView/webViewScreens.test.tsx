@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/conf/AppConfig';
 import { ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
+import { elapse as settle } from '../../../core/util/testing/screenHarness';
 import { AppLauncher, FakeAppLauncher } from '../../../platform/AppLauncher';
 import { FakeWebViewPort } from '../../../platform/webView/FakeWebView';
 import { WebView } from '../../../platform/webView/WebView';
@@ -22,12 +23,6 @@ let launcher: FakeAppLauncher;
 
 function paths(): (string | null)[] {
   return nav.openEntries.map((e) => e.path);
-}
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function openWebPage(url: string): Promise<void> {
