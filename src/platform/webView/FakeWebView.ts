@@ -1,11 +1,9 @@
 import {
-  ControllerStreams,
-  type PageEvent,
   type PageEventKind,
   type ScriptChannel,
   type ShowPageOptions,
   SingleControllerPort,
-  type Unsubscribe,
+  StreamedController,
   type WebViewController,
 } from './WebViewPort';
 
@@ -18,8 +16,7 @@ export interface FakeLoad {
 }
 
 /** A controller that records what it is asked and lets a test play the page's part. */
-export class FakeWebViewController implements WebViewController {
-  private readonly streams = new ControllerStreams();
+export class FakeWebViewController extends StreamedController implements WebViewController {
   private channels: readonly ScriptChannel[] = [];
   readonly evaluated: string[] = [];
   stopCount = 0;
@@ -27,10 +24,8 @@ export class FakeWebViewController implements WebViewController {
   constructor(
     private readonly port: FakeWebViewPort,
     readonly serial: number,
-  ) {}
-
-  get released(): boolean {
-    return this.streams.isEnded;
+  ) {
+    super();
   }
 
   async show(options: ShowPageOptions): Promise<void> {
@@ -43,14 +38,6 @@ export class FakeWebViewController implements WebViewController {
       controller: this,
     });
     this.port.openUrl = options.url;
-  }
-
-  onPageEvent(listener: (event: PageEvent) => void): Unsubscribe {
-    return this.streams.onPageEvent(listener);
-  }
-
-  onUrlChange(listener: (url: string) => void): Unsubscribe {
-    return this.streams.onUrlChange(listener);
   }
 
   /** Answers with the next queued result of the port, or null when none is queued. */

@@ -1,12 +1,10 @@
 import { Log } from '../../core/util/Log';
 import {
   type ChannelMessage,
-  ControllerStreams,
-  type PageEvent,
   type ScriptChannel,
   type ShowPageOptions,
   SingleControllerPort,
-  type Unsubscribe,
+  StreamedController,
   type WebViewController,
 } from './WebViewPort';
 
@@ -40,18 +38,15 @@ export function frameLoadable(url: string): boolean {
  * so the headers are not sent; a page on another origin cannot be read, so its title, its address
  * changes and its links stay unknown, and its channel messages carry only its origin.
  */
-export class IframeWebViewController implements WebViewController {
-  private readonly streams = new ControllerStreams();
+export class IframeWebViewController extends StreamedController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private channels: readonly ScriptChannel[] = [];
   private lastUrl: string | null = null;
   private detachFrame: (() => void) | null = null;
   private readonly onWindowMessage = (event: MessageEvent): void => this.receive(event);
 
-  constructor(private readonly port: IframeWebViewPort) {}
-
-  get released(): boolean {
-    return this.streams.isEnded;
+  constructor(private readonly port: IframeWebViewPort) {
+    super();
   }
 
   async show(options: ShowPageOptions): Promise<void> {
@@ -84,14 +79,6 @@ export class IframeWebViewController implements WebViewController {
     frame.src = options.url;
     options.host.appendChild(frame);
     this.streams.emitPage({ kind: 'started', url: options.url });
-  }
-
-  onPageEvent(listener: (event: PageEvent) => void): Unsubscribe {
-    return this.streams.onPageEvent(listener);
-  }
-
-  onUrlChange(listener: (url: string) => void): Unsubscribe {
-    return this.streams.onUrlChange(listener);
   }
 
   async evaluateJavascript(expression: string): Promise<string | null> {

@@ -7,12 +7,10 @@ import {
 } from '@capgo/inappbrowser';
 import { Log } from '../../core/util/Log';
 import {
-  ControllerStreams,
-  type PageEvent,
   type ScriptChannel,
   type ShowPageOptions,
   SingleControllerPort,
-  type Unsubscribe,
+  StreamedController,
   type WebViewController,
 } from './WebViewPort';
 
@@ -92,8 +90,7 @@ function readUrl(event: unknown): string | null {
  * change stands for should-start and started. Addresses of other apps' schemes are handed to the
  * system by the plugin itself.
  */
-export class InAppBrowserWebViewController implements WebViewController {
-  private readonly streams = new ControllerStreams();
+export class InAppBrowserWebViewController extends StreamedController implements WebViewController {
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
   private readonly pending = new Map<number, (result: string | null) => void>();
   private channels: readonly ScriptChannel[] = [];
@@ -104,10 +101,8 @@ export class InAppBrowserWebViewController implements WebViewController {
   constructor(
     private readonly port: InAppBrowserWebViewPort,
     private readonly plugin: InAppBrowserApi,
-  ) {}
-
-  get released(): boolean {
-    return this.streams.isEnded;
+  ) {
+    super();
   }
 
   async show(options: ShowPageOptions): Promise<void> {
@@ -133,14 +128,6 @@ export class InAppBrowserWebViewController implements WebViewController {
     });
     this.port.nativeOpen = true;
     this.streams.emitPage({ kind: 'started', url: options.url });
-  }
-
-  onPageEvent(listener: (event: PageEvent) => void): Unsubscribe {
-    return this.streams.onPageEvent(listener);
-  }
-
-  onUrlChange(listener: (url: string) => void): Unsubscribe {
-    return this.streams.onUrlChange(listener);
   }
 
   evaluateJavascript(expression: string): Promise<string | null> {

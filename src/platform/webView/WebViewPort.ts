@@ -96,6 +96,23 @@ export class ControllerStreams {
   }
 }
 
+/** The stream half of a controller, the same in every adapter. */
+export abstract class StreamedController {
+  protected readonly streams = new ControllerStreams();
+
+  get released(): boolean {
+    return this.streams.isEnded;
+  }
+
+  onPageEvent(listener: (event: PageEvent) => void): Unsubscribe {
+    return this.streams.onPageEvent(listener);
+  }
+
+  onUrlChange(listener: (url: string) => void): Unsubscribe {
+    return this.streams.onUrlChange(listener);
+  }
+}
+
 /** The port logic all adapters share: one live controller at a time. */
 export abstract class SingleControllerPort<C extends WebViewController> implements WebViewPort {
   private current: C | null = null;
