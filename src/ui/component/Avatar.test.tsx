@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserInfoVo } from '../../core/model/vo/UserInfoVo';
-import { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
+import type { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
+import { fakeImageCache } from '../../core/util/testing/screenHarness';
 import { Application } from '../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../router/QueryParams';
 import { Avatar } from './Avatar';
@@ -10,10 +11,7 @@ let get: MockInstance<ImageDiskCache['get']>;
 let navigateTo: MockInstance<(typeof Application.router)['navigateTo']>;
 
 beforeEach(() => {
-  const cache = new ImageDiskCache({ cacheStorage: null });
-  get = vi.spyOn(cache, 'get').mockResolvedValue('blob:face');
-  vi.spyOn(cache, 'release').mockImplementation(() => {});
-  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  get = fakeImageCache('blob:face').get;
   navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
 });
 

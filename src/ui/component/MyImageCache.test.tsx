@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MyThemeConfig } from '../../core/conf/MyThemeConfig';
-import { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
+import type { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { fakeImageCache } from '../../core/util/testing/screenHarness';
 import { Application } from '../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../router/QueryParams';
 import { MyImageCache, photoViewAddress } from './MyImageCache';
@@ -17,16 +18,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let cache: ImageDiskCache;
 let get: MockInstance<ImageDiskCache['get']>;
 let release: MockInstance<ImageDiskCache['release']>;
 let navigateTo: MockInstance<(typeof Application.router)['navigateTo']>;
 
 beforeEach(() => {
-  cache = new ImageDiskCache({ cacheStorage: null });
-  get = vi.spyOn(cache, 'get').mockResolvedValue('blob:picture');
-  release = vi.spyOn(cache, 'release').mockImplementation(() => {});
-  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  ({ get, release } = fakeImageCache('blob:picture'));
   navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   MyScreenUtil.useScreenReader(() => ({ width: 750, height: 1468, statusBarHeight: 0 }));
   MyScreenUtil.init();

@@ -1,7 +1,7 @@
 // Stand-ins for the toast overlay and the navigator, for tests of holders that show messages and
 // navigate.
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { type MockInstance, vi } from 'vitest';
 import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUpload';
 import { Application } from '../../../ui/router/Application';
 import { MyRoutes } from '../../../ui/router/MyRoutes';
@@ -9,6 +9,7 @@ import { Navigator } from '../../../ui/router/Navigator';
 import { CommonProvide } from '../../model/provide/common/CommonProvide';
 import { createFreshRegistry, register } from '../../model/provide/ProvideRegistry';
 import { Global } from '../Global';
+import { ImageDiskCache } from '../imageCache/ImageDiskCache';
 import { ToastUtil } from '../ToastUtil';
 import type { TestServer } from './testServer';
 
@@ -72,4 +73,20 @@ export async function elapse(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** A stand-in for the shared image cache, and its spies. */
+export interface FakeImageCache {
+  readonly cache: ImageDiskCache;
+  readonly get: MockInstance<ImageDiskCache['get']>;
+  readonly release: MockInstance<ImageDiskCache['release']>;
+}
+
+/** Puts a storage-less image cache in place of the shared one: every picture comes as `blob`, releases do nothing. */
+export function fakeImageCache(blob: string): FakeImageCache {
+  const cache = new ImageDiskCache({ cacheStorage: null });
+  const get = vi.spyOn(cache, 'get').mockResolvedValue(blob);
+  const release = vi.spyOn(cache, 'release').mockImplementation(() => {});
+  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  return { cache, get, release };
 }

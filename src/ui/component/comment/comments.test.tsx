@@ -11,8 +11,8 @@ import { ApiBusinessInfoVo } from '../../../core/model/vo/ApiBusinessInfoVo';
 import type { BaseCommentVo } from '../../../core/model/vo/BaseCommentVo';
 import { CommentVo } from '../../../core/model/vo/CommentVo';
 import { FocusHandle } from '../../../core/util/FocusHandle';
-import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { TextController } from '../../../core/util/TextController';
+import { fakeImageCache } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -59,10 +59,7 @@ function holders() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const cache = new ImageDiskCache({ cacheStorage: null });
-  vi.spyOn(cache, 'get').mockResolvedValue('blob:picture');
-  vi.spyOn(cache, 'release').mockImplementation(() => {});
-  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  fakeImageCache('blob:picture');
   nav = new Navigator();
   nav.define('/page', { handlerFunc: () => page() }, 'none');
   for (const path of [MyRoutes.commentReply, MyRoutes.report]) {

@@ -9,10 +9,9 @@ import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide'
 import { QiniuTokenAo } from '../../../core/model/vo/QiniuTokenAo';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
-import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse } from '../../../core/util/testing/screenHarness';
+import { elapse, fakeImageCache } from '../../../core/util/testing/screenHarness';
 import { Clipboard, type ClipboardImpl } from '../../../platform/Clipboard';
 import { FakeImagePicker } from '../../../platform/ImagePicker';
 import type { ObjectStoreUploadPlugin } from '../../../platform/ObjectStoreUpload';
@@ -65,10 +64,7 @@ function kinds(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const cache = new ImageDiskCache({ cacheStorage: null });
-  vi.spyOn(cache, 'get').mockResolvedValue('blob:picture');
-  vi.spyOn(cache, 'release').mockImplementation(() => {});
-  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  fakeImageCache('blob:picture');
   Global.sysInfoApiVo = new SysInfoApiVo();
   Global.sysInfoApiVo.avatarList = [...avatars];
   nav = new Navigator();

@@ -14,8 +14,8 @@ import { StartUp } from '../../../core/model/vo/StartUp';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
-import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
-import { elapse } from '../../../core/util/testing/screenHarness';
+import type { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
+import { elapse, fakeImageCache } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
@@ -98,10 +98,7 @@ beforeEach(() => {
     register(CommonProvide, () => common),
   ]);
 
-  const cache = new ImageDiskCache({ cacheStorage: null });
-  imageGet = vi.spyOn(cache, 'get').mockResolvedValue('blob:advert');
-  vi.spyOn(cache, 'release').mockImplementation(() => {});
-  vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
+  imageGet = fakeImageCache('blob:advert').get;
 });
 
 afterEach(() => {
