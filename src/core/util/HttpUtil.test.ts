@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorEntity } from '../model/base/ErrorEntity';
 import { AuthUtil } from './AuthUtil';
 import { Global } from './Global';
 import { HttpUtil } from './HttpUtil';
 import { ToastUtil } from './ToastUtil';
 import { resetClientFor } from './testing/loginState';
-import { json, startTestServer, type TestServer } from './testing/testServer';
+import { json, testServerForFile } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
 
-let server: TestServer;
+const server = testServerForFile();
 let restartLogin: ReturnType<typeof vi.spyOn>;
 const screen = { mounted: true };
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await resetClientFor(server, `${server.origin}/api/`);

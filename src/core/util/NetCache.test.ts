@@ -1,25 +1,20 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthUtil } from './AuthUtil';
 import { HttpUtil, type PostOptions } from './HttpUtil';
 import { NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 import { resetClientFor } from './testing/loginState';
-import { json, startTestServer, type TestServer } from './testing/testServer';
+import { json, testServerForFile } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
 
-let server: TestServer;
+const server = testServerForFile();
 let served = 0;
 const cached: PostOptions = { cacheLock: false };
 const page = (n: number) => `/api/mock/getFakerList?page=${n}`;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // Only the clock is faked: the sockets need real timers.

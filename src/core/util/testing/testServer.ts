@@ -2,6 +2,7 @@
 // test can swap.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface SeenRequest {
   method: string;
@@ -76,4 +77,32 @@ export async function startTestServer(): Promise<TestServer> {
         server.close(() => resolve());
       }),
   });
+}
+
+/** A server for the calling test file: listening before its tests, closed after them. */
+export function testServerForFile(): TestServer {
+  let started: TestServer | null = null;
+  const current = (): TestServer => {
+    if (started === null) throw new Error('the test server starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    get handler() {
+      return current().handler;
+    },
+    set handler(handler) {
+      current().handler = handler;
+    },
+    close: () => current().close(),
+  };
 }

@@ -11,22 +11,17 @@ import { HttpUtil } from '../../../util/HttpUtil';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { resetClientFor } from '../../../util/testing/loginState';
-import { answerByPath, json, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { answerByPath, json, testServerForFile } from '../../../util/testing/testServer';
 import { QiniuTokenAo } from '../../vo/QiniuTokenAo';
 import { StartUp } from '../../vo/StartUp';
 import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
 import { CommonProvide, UploadImageError, uploadExtension } from './CommonProvide';
 
-let server: TestServer;
+const server = testServerForFile();
 const ctx = { mounted: true };
 
 /** Answers per path; a path without an answer gets a reply that does not count. */
 let answers: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await resetClientFor(server);

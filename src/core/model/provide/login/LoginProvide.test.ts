@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import type { Navigator } from '../../../../ui/router/Navigator';
 import { AppConfig } from '../../../conf/AppConfig';
@@ -12,28 +12,17 @@ import {
   screenPaths,
   startLoginScreens,
 } from '../../../util/testing/screenHarness';
-import {
-  answerByPath,
-  json,
-  type SeenRequest,
-  startTestServer,
-  type TestServer,
-} from '../../../util/testing/testServer';
+import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../util/testing/testServer';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { LoginProvide } from './LoginProvide';
 
-let server: TestServer;
+const server = testServerForFile();
 let overlay: FakeOverlay;
 let router: Navigator;
 const ctx = { mounted: true };
 
 /** Answers per path, each a reply or a function of the request; other paths get a reply that does not count. */
 let answers: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await resetClientFor(server);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import type { Navigator } from '../../../../ui/router/Navigator';
 import { AppConfig } from '../../../conf/AppConfig';
@@ -12,22 +12,17 @@ import {
   screenPaths,
   startLoginScreens,
 } from '../../../util/testing/screenHarness';
-import { answerByPath, json, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import { answerByPath, json, testServerForFile } from '../../../util/testing/testServer';
 import { SysInfoApiVo } from '../../vo/SysInfoApiVo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { RegisterProfileProvide } from './RegisterProfileProvide';
 
-let server: TestServer;
+const server = testServerForFile();
 let overlay: FakeOverlay;
 let router: Navigator;
 let answers: Record<string, unknown> = {};
 const ctx = { mounted: true };
 const avatars = ['https://img.example/a1.svg', 'https://img.example/a2.svg', 'https://img.example/a3.svg'];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await resetClientFor(server);
