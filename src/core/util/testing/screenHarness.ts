@@ -1,13 +1,15 @@
 // Stand-ins for the toast overlay and the navigator, for tests of holders that show messages and
 // navigate.
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
 import { type MockInstance, vi } from 'vitest';
 import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUpload';
 import { Application } from '../../../ui/router/Application';
+import { AppRoot } from '../../../ui/router/AppRoot';
 import { MyRoutes } from '../../../ui/router/MyRoutes';
 import { Navigator } from '../../../ui/router/Navigator';
 import { CommonProvide } from '../../model/provide/common/CommonProvide';
-import { createFreshRegistry, register } from '../../model/provide/ProvideRegistry';
+import { createFreshRegistry, type ProvideRegistry, register } from '../../model/provide/ProvideRegistry';
 import { Global } from '../Global';
 import { ImageDiskCache } from '../imageCache/ImageDiskCache';
 import { ToastUtil } from '../ToastUtil';
@@ -89,4 +91,9 @@ export function fakeImageCache(blob: string): FakeImageCache {
   const release = vi.spyOn(cache, 'release').mockImplementation(() => {});
   vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
   return { cache, get, release };
+}
+
+/** Draws the app from `initialRoute` in strict mode, as the device build does. */
+export function renderApp(router: Navigator, registry: ProvideRegistry, initialRoute: string): void {
+  render(createElement(StrictMode, null, createElement(AppRoot, { router, registry, initialRoute })));
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
@@ -15,9 +14,8 @@ import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import type { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
-import { elapse, fakeImageCache } from '../../../core/util/testing/screenHarness';
+import { elapse, fakeImageCache, renderApp } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
-import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { FlashPage } from './FlashPage';
@@ -55,11 +53,7 @@ const skipButton = () => screen.getByRole('button', { name: /跳过$/, hidden: t
 const opened = () => navigateTo.mock.calls.map(([target, options]) => [target, options ?? {}]);
 
 function openSplash(): void {
-  render(
-    <StrictMode>
-      <AppRoot router={nav} registry={registry} initialRoute={MyRoutes.flash} />
-    </StrictMode>,
-  );
+  renderApp(nav, registry, MyRoutes.flash);
   navigateTo.mockClear();
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
@@ -13,9 +12,8 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse } from '../../../core/util/testing/screenHarness';
+import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
 import { AppExit, FakeAppExit } from '../../../platform/AppExit';
-import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { IndexPage } from './IndexPage';
@@ -33,11 +31,7 @@ let appExit: FakeAppExit;
 let toast: MockInstance<typeof ToastUtil.showBottom>;
 
 function openHome(): void {
-  render(
-    <StrictMode>
-      <AppRoot router={nav} registry={registry} initialRoute={MyRoutes.index} />
-    </StrictMode>,
-  );
+  renderApp(nav, registry, MyRoutes.index);
 }
 
 const tab = (i: number) => screen.getByTestId(`home-tab-${i}`);

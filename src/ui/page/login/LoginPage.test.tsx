@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
@@ -12,9 +11,8 @@ import {
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse } from '../../../core/util/testing/screenHarness';
+import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
-import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { LoginPage } from './LoginPage';
@@ -28,11 +26,7 @@ let loginAuth: MockInstance<JiguangLoginProvide['loginAuth']>;
 let toasts: string[];
 
 function open(route = MyRoutes.login): void {
-  render(
-    <StrictMode>
-      <AppRoot router={nav} registry={registry} initialRoute={route} />
-    </StrictMode>,
-  );
+  renderApp(nav, registry, route);
 }
 
 const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
@@ -10,9 +9,8 @@ import {
 } from '../../../core/model/provide/ProvideRegistry';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
-import { elapse } from '../../../core/util/testing/screenHarness';
+import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
 import { Application } from '../../router/Application';
-import { AppRoot } from '../../router/AppRoot';
 import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { RegisterProfilePage } from './RegisterProfilePage';
@@ -26,11 +24,7 @@ let uploadToken: MockInstance<CommonProvide['getUploadToken']>;
 let baseInfo: MockInstance<CommonProvide['getAppBaseInfo']>;
 
 async function open(...routes: string[]): Promise<void> {
-  render(
-    <StrictMode>
-      <AppRoot router={nav} registry={registry} initialRoute={routes[0]} />
-    </StrictMode>,
-  );
+  renderApp(nav, registry, routes[0]);
   for (const route of routes.slice(1)) act(() => void nav.navigateTo(route));
   await elapse();
 }
