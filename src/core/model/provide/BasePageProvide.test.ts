@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -94,6 +94,8 @@ afterEach(() => {
   ToastUtil.dismiss();
   vi.useRealTimers();
 });
+// The overlay unmounts at the end of its closing animation: let that run while the page still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 describe('first page', () => {
   // A "refresh" request empties the holder first, which starts again from page 1.
