@@ -79,17 +79,22 @@ export async function startTestServer(): Promise<TestServer> {
   });
 }
 
-/** A server for the calling test file: listening before its tests, closed after them. */
-export function testServerForFile(): TestServer {
-  let started: TestServer | null = null;
-  const current = (): TestServer => {
-    if (started === null) throw new Error('the test server starts before the tests');
-    return started;
-  };
+/** Starts a thing before the calling test file's tests and closes it after them; gives a getter for it. */
+export function startedForFile<T extends { close(): Promise<void> }>(start: () => Promise<T>): () => T {
+  let started: T | null = null;
   beforeAll(async () => {
-    started = await startTestServer();
+    started = await start();
   });
   afterAll(() => started?.close());
+  return () => {
+    if (started === null) throw new Error('used before the test file started it');
+    return started;
+  };
+}
+
+/** A server for the calling test file: listening before its tests, closed after them. */
+export function testServerForFile(): TestServer {
+  const current = startedForFile(startTestServer);
   return {
     get origin() {
       return current().origin;

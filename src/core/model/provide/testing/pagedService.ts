@@ -1,7 +1,13 @@
 // A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetClientFor } from '../../../util/testing/loginState';
-import { json, type SeenRequest, startTestServer, type TestServer } from '../../../util/testing/testServer';
+import {
+  json,
+  type SeenRequest,
+  startedForFile,
+  startTestServer,
+  type TestServer,
+} from '../../../util/testing/testServer';
 
 export interface PagedService {
   readonly server: TestServer;
@@ -62,15 +68,7 @@ export async function resetClient(service: PagedService): Promise<void> {
  */
 export function setUpPagedService(options: { fakeTimers?: boolean } = {}): PagedService {
   const fake = options.fakeTimers ?? true;
-  let started: PagedService | null = null;
-  const current = (): PagedService => {
-    if (started === null) throw new Error('the paged service starts before the tests');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startPagedService();
-  });
-  afterAll(() => started?.close());
+  const current = startedForFile(startPagedService);
   beforeEach(async () => {
     await resetClient(current());
     if (fake) fakeTimers();
