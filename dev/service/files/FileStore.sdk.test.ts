@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ObjectStoreUploadWeb } from '../../../src/platform/ObjectStoreUpload';
+import { ObjectStoreUploadWeb } from '../../../src/platform/ObjectStoreUploadWeb';
 import { record, StandInHarness } from '../testing/standInHarness';
 
 // The app's upload layer drives the vendor SDK in a browser-like window against the stand-in's form

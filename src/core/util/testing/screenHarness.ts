@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { createElement, StrictMode } from 'react';
 import { type MockInstance, vi } from 'vitest';
-import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUpload';
+import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUploadWeb';
 import { Application } from '../../../ui/router/Application';
 import { AppRoot } from '../../../ui/router/AppRoot';
 import { MyRoutes } from '../../../ui/router/MyRoutes';

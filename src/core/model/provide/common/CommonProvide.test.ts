@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInHarness } from '../../../../../dev/service/testing/standInHarness';
 import { FakeImagePicker, type PickedImage } from '../../../../platform/ImagePicker';
-import { ObjectStoreUploadWeb, type UploadFileOptions } from '../../../../platform/ObjectStoreUpload';
+import type { UploadFileOptions } from '../../../../platform/ObjectStoreUpload';
+import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUploadWeb';
 import { Application } from '../../../../ui/router/Application';
 import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import { Navigator } from '../../../../ui/router/Navigator';
