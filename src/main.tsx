@@ -8,12 +8,12 @@ import { Log } from './core/util/Log';
 import { ToastUtil } from './core/util/ToastUtil';
 import { MyApp } from './MyApp';
 import { Application } from './ui/router/Application';
-import { MyRoutes } from './ui/router/MyRoutes';
+import { configureRoute } from './ui/router/configureRoute';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch((e: unknown) => Log.i(`start-up: ${String(e)}`));
 
-MyRoutes.configureRoute(Application.router);
+configureRoute(Application.router);
 installImperativeRender();
 document.title = '禾青医疗';
 createRoot(document.getElementById('root') as HTMLElement).render(

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStore } from '../../platform/SecureStore';
-import { Application } from '../../ui/router/Application';
+import { FakeSecureStore, resetLoginState } from '../../testing/loginState';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { AuthUtil } from './AuthUtil';
 import { Global } from './Global';
 import { MemoryStore } from './KeyValueStore';
+import { LoginDropped } from './LoginDropped';
 import { CacheObject, NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
-import { FakeSecureStore, resetLoginState } from './testing/loginState';
 
 let store: MemoryStore;
-let navigateTo: ReturnType<typeof vi.spyOn>;
+let dropped: ReturnType<typeof vi.fn<(context: unknown) => void>>;
 
 const profile = (token: string | null) => new UserInfoVo({ id: 7, nickname: '小青', token });
 
@@ -20,7 +20,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   store = resetLoginState(new MemoryStore()) as MemoryStore;
   await StorageUtil.init();
-  navigateTo = vi.spyOn(Application.router, 'navigateTo').mockReturnValue(new Promise(() => {}));
+  dropped = vi.fn<(context: unknown) => void>();
+  const stop = LoginDropped.listen(dropped);
+  return stop;
 });
 
 describe('AuthUtil.saveProfile', () => {
@@ -88,7 +90,7 @@ describe('AuthUtil.restartLogin', () => {
     return secure;
   }
 
-  it('wipes the login, the store and the cached replies, keeps the flags and opens only the login screen', async () => {
+  it('wipes the login, the store and the cached replies, keeps the flags and announces the dropped login', async () => {
     const secure = await signedInWithCache();
     await AuthUtil.restartLogin({ mounted: true });
 
@@ -101,8 +103,7 @@ describe('AuthUtil.restartLogin', () => {
     expect(NetCache.cache.size).toBe(0);
     expect(Global.isOfflineLogin).toBe(true);
     expect(Global.isAgreeProtocol).toBe(true);
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/login', { clearStack: true }));
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(dropped).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -114,10 +115,10 @@ describe('AuthUtil.restartLogin', () => {
     expect(Global.token).toBe('');
     expect(store.data.size).toBe(0);
     await settle();
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('opens the login screen once when several replies force a new login together', async () => {
+  it('announces the dropped login once when several replies force a new login together', async () => {
     await signedInWithCache();
     const context = { mounted: true };
     await Promise.all([
@@ -126,6 +127,6 @@ describe('AuthUtil.restartLogin', () => {
       AuthUtil.restartLogin(null),
     ]);
     await settle();
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(dropped).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { SecureStore } from '../../platform/SecureStore';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { Global } from './Global';
 import { Log } from './Log';
+import { LoginDropped } from './LoginDropped';
 import { NetCache } from './NetCache';
 import type { ScreenContext } from './ScreenContext';
 import { StorageUtil } from './StorageUtil';
@@ -40,7 +41,8 @@ export class AuthUtil {
 
   /**
    * Forces a new login: wipes the token, the whole store and the cached replies and resets the login state;
-   * when the screen that asked is still open, opens the login screen as the only one.
+   * when the screen that asked is still open, announces that the login was dropped (the root view then opens
+   * the login screen as the only one).
    */
   static async restartLogin(context: ScreenContext | null): Promise<void> {
     let run = AuthUtil.wiping;
@@ -57,11 +59,7 @@ export class AuthUtil {
     await run.done;
     if (context?.mounted !== true || run.navigated) return;
     run.navigated = true;
-    const { Application } = await import('../../ui/router/Application');
-    // The navigation settles only when the login screen closes; nothing waits for that.
-    Application.router
-      .navigateTo('/login', { clearStack: true })
-      .catch((e: unknown) => Log.i(`restartLogin: ${String(e)}`));
+    LoginDropped.announce(context);
   }
 
   private static async wipe(): Promise<void> {

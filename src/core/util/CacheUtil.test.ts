@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLoginState } from '../../testing/loginState';
 import { CacheUtil } from './CacheUtil';
 import { StorageUtil } from './StorageUtil';
-import { resetLoginState } from './testing/loginState';
 
 beforeEach(async () => {
   resetLoginState();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStore } from '../../platform/SecureStore';
+import { FakeSecureStore, resetLoginState } from '../../testing/loginState';
 import { Global } from './Global';
 import { MemoryStore } from './KeyValueStore';
 import { StorageUtil } from './StorageUtil';
-import { FakeSecureStore, resetLoginState } from './testing/loginState';
 
 const device = vi.hoisted(() => ({
   getId: vi.fn(),
@@ -181,7 +181,7 @@ describe('Global.init on a device', () => {
     platform.value = name;
     vi.resetModules();
     const { Global: fresh } = await import('./Global');
-    const helpers = await import('./testing/loginState');
+    const helpers = await import('../../testing/loginState');
     helpers.resetLoginState();
     (await import('../../platform/SecureStore')).SecureStore.replace(new helpers.FakeSecureStore());
     await fresh.init();

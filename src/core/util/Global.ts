@@ -7,7 +7,6 @@ import { SecureStore } from '../../platform/SecureStore';
 import type { JsonMap } from '../model/vo/JsonReaders';
 import { SysInfoApiVo } from '../model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
-import { HttpUtil } from './HttpUtil';
 import { Log } from './Log';
 import { QTimeLineUtil } from './QTimeLineUtil';
 import { StorageUtil } from './StorageUtil';
@@ -113,7 +112,6 @@ export class Global {
     await Global.readDevice();
     Global.appInfo = await Global.readAppInfo();
     await StorageUtil.init();
-    HttpUtil.getInstance();
     try {
       QTimeLineUtil.init();
     } catch (e) {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClientFor } from '../../testing/loginState';
+import { json, testServerForFile } from '../../testing/testServer';
 import { ErrorEntity } from '../model/base/ErrorEntity';
 import { AuthUtil } from './AuthUtil';
 import { Global } from './Global';
 import { HttpUtil } from './HttpUtil';
 import { ToastUtil } from './ToastUtil';
-import { resetClientFor } from './testing/loginState';
-import { json, testServerForFile } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
 

@@ -58,6 +58,14 @@ export class Log {
     Log.instance.write('info', value);
   }
 
+  /**
+   * The `.catch` handler of an un-awaited call: logs `what` with the error itself, so that its stack is kept
+   * and no rejection goes unhandled.
+   */
+  static failed(what: string): (error: unknown) => void {
+    return (error: unknown) => Log.i(`${what} failed: ${textOf(error)}`);
+  }
+
   /** Logs the text at the verbose level. */
   static v(value: unknown): void {
     Log.instance.write('verbose', value);

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClientFor } from '../../testing/loginState';
+import { json, testServerForFile } from '../../testing/testServer';
 import { AuthUtil } from './AuthUtil';
 import { HttpUtil, type PostOptions } from './HttpUtil';
 import { NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
-import { resetClientFor } from './testing/loginState';
-import { json, testServerForFile } from './testing/testServer';
 
 vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
 

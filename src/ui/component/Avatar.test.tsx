@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserInfoVo } from '../../core/model/vo/UserInfoVo';
 import type { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
-import { fakeImageCache } from '../../core/util/testing/screenHarness';
+import { fakeImageCache } from '../../testing/screenHarness';
 import { Application } from '../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../router/QueryParams';
 import { Avatar } from './Avatar';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MyThemeConfig } from '../../core/conf/MyThemeConfig';
 import type { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
-import { fakeImageCache } from '../../core/util/testing/screenHarness';
+import { fakeImageCache } from '../../testing/screenHarness';
 import { Application } from '../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../router/QueryParams';
 import { MyImageCache, photoViewAddress } from './MyImageCache';

@@ -1,9 +1,9 @@
 import { type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { type BoxShadow, MyThemeConfig } from '../../core/conf/MyThemeConfig';
 import { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
 import { Application } from '../router/Application';
-import { MyRoutes } from '../router/MyRoutes';
 import './MyImageCache.css';
 
 /** How the picture fills its box. */

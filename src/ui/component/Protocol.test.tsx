@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
 import { Global } from '../../core/util/Global';
 import { MemoryStore } from '../../core/util/KeyValueStore';
 import { StorageUtil } from '../../core/util/StorageUtil';
-import { resetLoginState } from '../../core/util/testing/loginState';
 import { AppExit, FakeAppExit } from '../../platform/AppExit';
+import { resetLoginState } from '../../testing/loginState';
 import { Application } from '../router/Application';
 import { AppRoot } from '../router/AppRoot';
-import { MyRoutes } from '../router/MyRoutes';
 import { Navigator } from '../router/Navigator';
 import { firstValue } from '../router/QueryParams';
 import { agreeProtocolKey, showProtocol } from './Protocol';

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { MyColors } from '../../core/conf/MyColors';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../core/conf/MyTextStyle';
 import { Log } from '../../core/util/Log';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
@@ -7,7 +8,6 @@ import { StorageUtil } from '../../core/util/StorageUtil';
 import { AppExit } from '../../platform/AppExit';
 import { Application } from '../router/Application';
 import { useRouteEntry } from '../router/EntryContext';
-import { MyRoutes } from '../router/MyRoutes';
 import { CommonButton } from './CommonButton';
 
 /** The stored consent flag; the spelling is what stored data already use. */

@@ -4,7 +4,7 @@ import { BaseResponse } from '../../core/model/base/BaseResponse';
 import { BasePageProvide } from '../../core/model/provide/BasePageProvide';
 import { type GestureFinish, RefreshController } from '../../core/model/provide/RefreshController';
 import { MemoryStore } from '../../core/util/KeyValueStore';
-import { resetLoginState } from '../../core/util/testing/loginState';
+import { resetLoginState } from '../../testing/loginState';
 import { finishGraceMs, type GestureKind, runGesture } from './PullGesture';
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { MyColors } from '../../core/conf/MyColors';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../core/conf/VelmorAssetImageConfig';
 import { readProvide } from '../../core/model/provide/ProvideRegistry';
@@ -9,7 +10,6 @@ import { Log } from '../../core/util/Log';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
 import { TextController } from '../../core/util/TextController';
 import { Application } from '../router/Application';
-import { MyRoutes } from '../router/MyRoutes';
 import { ControllerInput } from './ControllerInput';
 import './Search.css';
 

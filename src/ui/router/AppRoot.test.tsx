@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
+import { AuthUtil } from '../../core/util/AuthUtil';
 import type { ScreenContext } from '../../core/util/ScreenContext';
 import { AppRoot } from './AppRoot';
-import { MyRoutes } from './MyRoutes';
+import { configureRoute } from './configureRoute';
 import { Navigator } from './Navigator';
 import { useBackGuard } from './useBackGuard';
 import { useScreenContext } from './useScreenContext';
@@ -49,6 +51,7 @@ describe('AppRoot', () => {
     nav.define('/two', { handlerFunc: () => <CounterPage name="two" /> });
     nav.define('/guarded', { handlerFunc: () => <GuardedPage allow={allowBack} /> });
     nav.define('/broken', { handlerFunc: () => <Broken /> });
+    nav.define(MyRoutes.login, { handlerFunc: () => <p>login screen</p> });
   });
 
   afterEach(() => {
@@ -138,6 +141,18 @@ describe('AppRoot', () => {
     expect(onRootBack).toHaveBeenCalledTimes(1);
   });
 
+  it('clears the stack to the login screen when a dropped login is announced', async () => {
+    renderRoot();
+    act(() => void nav.navigateTo('/two'));
+    act(() => vi.advanceTimersByTime(400));
+    await act(async () => {
+      await AuthUtil.restartLogin(contexts.get('two') ?? null);
+    });
+    act(() => vi.advanceTimersByTime(400));
+    expect(nav.openEntries.map((e) => e.path)).toEqual([MyRoutes.login]);
+    expect(screen.getByText('login screen')).toBeInTheDocument();
+  });
+
   it('confines a screen that fails to draw to its own entry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -152,7 +167,7 @@ describe('AppRoot', () => {
   it('starts at the splash of the route table and loads lazy screens when they open', async () => {
     vi.useRealTimers();
     const app = new Navigator();
-    MyRoutes.configureRoute(app);
+    configureRoute(app);
     app.define('/lazy', { handlerFunc: () => <LazyPage /> });
     const view = render(<AppRoot router={app} registry={new ProvideRegistry([])} />);
     expect(app.openEntries.map((e) => e.path)).toEqual(['/flash']);

@@ -1,11 +1,13 @@
 import './navigator.css';
 import { type ReactNode, Suspense, useEffect } from 'react';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { rootRegistry } from '../../core/conf/providers';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
+import { Log } from '../../core/util/Log';
+import { LoginDropped } from '../../core/util/LoginDropped';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
-import { MyRoutes } from './MyRoutes';
 import type { Navigator, StackEntry } from './Navigator';
 import { attachSystemBack } from './SystemBack';
 
@@ -25,6 +27,14 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   useEffect(() => router.start(initialRoute), [router, initialRoute]);
   useEffect(() => attachSystemBack(router), [router]);
+  // A forced login ends on the login screen as the only one; the HTTP layer only announces it.
+  useEffect(
+    () =>
+      LoginDropped.listen(() => {
+        router.navigateTo(MyRoutes.login, { clearStack: true }).catch(Log.failed('open the login screen'));
+      }),
+    [router],
+  );
 
   const entries = router.renderedEntries;
   return (

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/util/ChangeNotifier';
 import { Log } from '../../core/util/Log';
+import type { EntryKind, NavigateOptions, OverlayOptions, RouteTransition } from '../../core/util/Navigation';
 import type { ScreenContext } from '../../core/util/ScreenContext';
 import { parseQuery, type QueryParams, splitRoute } from './QueryParams';
 
-/** Page transitions; a caller's choice wins over the route's own. */
-export type RouteTransition = 'cupertino' | 'inFromRight' | 'fade' | 'none';
-
-export type EntryKind = 'screen' | 'dialog' | 'sheet';
+export type { EntryKind, NavigateOptions, OverlayOptions, RouteTransition };
 
 /** entering → open while on the stack; exiting (popped, animating out) or retiring (replaced, kept under). */
 export type EntryPhase = 'entering' | 'open' | 'exiting' | 'retiring';
@@ -15,20 +13,6 @@ export type EntryPhase = 'entering' | 'open' | 'exiting' | 'retiring';
 /** Turns a route's query into the screen to show; throws when a value it needs is unusable. */
 export interface RouteHandler {
   readonly handlerFunc: (params: QueryParams) => ReactNode;
-}
-
-export interface NavigateOptions {
-  replace?: boolean;
-  /** Wins over `replace`. */
-  clearStack?: boolean;
-  transition?: RouteTransition;
-}
-
-export interface OverlayOptions {
-  /** Whether a tap on the mask closes the entry; the back key closes it either way. */
-  dismissible?: boolean;
-  /** The mask's colour (CSS); absent: the navigator's own dimming. */
-  barrierColor?: string | null;
 }
 
 /** Asked before the back key closes its entry; false keeps the entry open. */

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MyRoutes } from './MyRoutes';
+import { MyRoutes } from '../../core/conf/MyRoutes';
+import { configureRoute } from './configureRoute';
 import { Navigator, RouteNotFoundError } from './Navigator';
 import { RouteQueryError } from './QueryParams';
 
 const nav = new Navigator();
 
 beforeAll(() => {
-  MyRoutes.configureRoute(nav);
+  configureRoute(nav);
 });
 
 /** Opens `target` and returns the values its handler handed to the screen. */
@@ -35,7 +36,7 @@ describe('route table', () => {
     recorder.define = (path, _handler, transition) => {
       defined.push([path, transition]);
     };
-    MyRoutes.configureRoute(recorder);
+    configureRoute(recorder);
     expect(defined.map(([path]) => path)).toEqual([
       '/screen',
       '/flash',

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
+import { MyRoutes } from '../../core/conf/MyRoutes';
 import { FlashPage } from '../page/flash/FlashPage';
 import { placeholderScreen } from '../page/PlaceholderPage';
-import { MyRoutes } from './MyRoutes';
 import type { RouteHandler } from './Navigator';
 import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
 

@@ -26,3 +26,8 @@ export class BaseResponse<T = unknown> extends RecordBase {
     return { code: this.code, data: this.data, msg: this.msg, succeed: this.succeed };
   }
 }
+
+/** A reply's payload: its data when the reply counts (code 200, data present), else null. */
+export function replyData<T>(reply: BaseResponse<T>): T | null {
+  return reply.code === 200 && reply.data !== null && reply.data !== undefined ? reply.data : null;
+}

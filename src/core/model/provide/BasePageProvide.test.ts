@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetLoginState } from '../../../testing/loginState';
 import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
-import { resetLoginState } from '../../util/testing/loginState';
 import { BasePageAo } from '../ao/BasePageAo';
 import { BaseResponse } from '../base/BaseResponse';
 import { ErrorEntity } from '../base/ErrorEntity';

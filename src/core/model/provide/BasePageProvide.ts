@@ -4,9 +4,9 @@ import { Log } from '../../util/Log';
 import type { ScreenContext } from '../../util/ScreenContext';
 import { ToastUtil } from '../../util/ToastUtil';
 import type { BasePageAo } from '../ao/BasePageAo';
-import type { BaseResponse } from '../base/BaseResponse';
+import { type BaseResponse, replyData } from '../base/BaseResponse';
 import { BasePageVo } from '../vo/BasePageVo';
-import type { JsonMap } from '../vo/JsonReaders';
+import { isJsonMap } from '../vo/JsonReaders';
 import { ListStream } from './ListStream';
 import { RefreshController } from './RefreshController';
 
@@ -55,10 +55,6 @@ export interface PageListOptions {
 interface PageOutcome {
   counted: boolean;
   page: BasePageVo | null;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -248,8 +244,8 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
       this.cacheKey = cacheKey;
 
       const reply = await apiFunc({ context, params, refresh, cacheKey, clearList, listKey });
-      const data = reply.data;
-      if (reply.code !== 200 || data === null || data === undefined) {
+      const data = replyData(reply);
+      if (data === null) {
         // Nothing else would end a gesture that is waiting for this reply.
         this.refreshController.finishRefresh({ success: false });
         this.refreshController.finishLoad({ success: false });

@@ -26,6 +26,11 @@ function fail(className: string, key: string, expected: string, actual: unknown)
   throw new RecordReadError(className, key, expected, actual);
 }
 
+/** Whether `value` is a JSON object (not null, not an array). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** True when the map holds a non-null value under the key. */
 export function hasValue(map: JsonMap, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;

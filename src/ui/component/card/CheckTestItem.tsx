@@ -1,10 +1,10 @@
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestParseProvide } from '../../../core/model/provide/testPaper/TestParseProvide';
 import type { BaseQuestionVo } from '../../../core/model/vo/BaseQuestionVo';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { CommonButton } from '../CommonButton';
 import './card.css';
 

@@ -1,10 +1,10 @@
 import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import type { CourseApiCourseVo } from '../../../core/model/vo/CourseApiCourseVo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { useScreenContext } from '../../router/useScreenContext';
 import { MyImageCache } from '../MyImageCache';
 import { MyLineProcessIndicator } from '../MyLineProcessIndicator';

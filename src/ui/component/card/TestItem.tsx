@@ -1,10 +1,10 @@
 import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import type { UserCourseTestInfo } from '../../../core/model/vo/UserCourseTestInfo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { VelmorGlyph } from '../VelmorIcon';
 import './card.css';
 import { questionCountText, thumbnailUrl } from './cardTexts';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyMentionTextBuilder } from '../../../core/conf/MyMentionTextBuilder';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { BaseDialog } from '../../../core/model/base/BaseDialog';
 import { BaseDialogButton } from '../../../core/model/base/BaseDialogButton';
@@ -14,7 +15,6 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import type { EntryHandle } from '../../router/Navigator';
 import { useScreenContext } from '../../router/useScreenContext';
 import { Avatar } from '../Avatar';

@@ -1,4 +1,5 @@
 import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import type { ApiBusinessInfoVo } from '../../../core/model/vo/ApiBusinessInfoVo';
@@ -7,7 +8,6 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { NumberParseUtil } from '../../../core/util/NumberParseUtil';
 import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { MyIconButton } from '../MyIconButton';
 import { VelmorGlyph } from '../VelmorIcon';
 

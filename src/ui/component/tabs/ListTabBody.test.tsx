@@ -7,10 +7,10 @@ import { CourseCollectionSearchProvide } from '../../../core/model/provide/searc
 import { InformationCollectionSearchProvide } from '../../../core/model/provide/search/InformationCollectionSearchProvide';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import { SectionCollectionSearchProvide } from '../../../core/model/provide/search/SectionCollectionSearchProvide';
-import { setUpPagedService } from '../../../core/model/provide/testing/pagedService';
 import { TestCollectionSearchProvide } from '../../../core/model/provide/testPaper/TestCollectionSearchProvide';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { ToastUtil } from '../../../core/util/ToastUtil';
+import { setUpPagedService } from '../../../testing/pagedService';
 import type { MyPullRefreshProps } from '../MyPullRefresh';
 import { CourseTabBody } from './CourseTabBody';
 import { InformationTabBody } from './InformationTabBody';

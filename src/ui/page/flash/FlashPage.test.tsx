@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
 import {
@@ -14,9 +15,8 @@ import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import type { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
-import { elapse, fakeImageCache, renderApp } from '../../../core/util/testing/screenHarness';
+import { elapse, fakeImageCache, renderApp } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { FlashPage } from './FlashPage';
 

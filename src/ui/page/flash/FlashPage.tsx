@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { argb } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { SystemConfig } from '../../../core/conf/SystemConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
@@ -14,7 +15,6 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { useScreenContext } from '../../router/useScreenContext';
 import './FlashPage.css';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
 import {
@@ -12,9 +13,8 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
 import { AppExit, FakeAppExit } from '../../../platform/AppExit';
-import { MyRoutes } from '../../router/MyRoutes';
+import { elapse, renderApp } from '../../../testing/screenHarness';
 import { Navigator } from '../../router/Navigator';
 import { IndexPage } from './IndexPage';
 

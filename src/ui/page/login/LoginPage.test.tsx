@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
 import { LoginProvide } from '../../../core/model/provide/login/LoginProvide';
@@ -11,9 +12,8 @@ import {
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
+import { elapse, renderApp } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { LoginPage } from './LoginPage';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { createFreshRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
-import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { RegisterPage1 } from './RegisterPage1';
 

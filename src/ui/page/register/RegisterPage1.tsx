@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { FocusHandle } from '../../../core/util/FocusHandle';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { TextController } from '../../../core/util/TextController';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, registerAppBar, SendCodeButton } from '../login/AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
 import {
@@ -9,9 +10,8 @@ import {
 } from '../../../core/model/provide/ProvideRegistry';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
-import { elapse, renderApp } from '../../../core/util/testing/screenHarness';
+import { elapse, renderApp } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
-import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { RegisterProfilePage } from './RegisterProfilePage';
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../core/conf/AppConfig';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { maskTokenParams } from '../../../core/util/Log';
-import { MyRoutes } from '../../router/MyRoutes';
 
 /** The two settings the web-view rules depend on. */
 export interface WebViewSettings {

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/conf/AppConfig';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
-import { elapse as settle } from '../../../core/util/testing/screenHarness';
 import { AppLauncher, FakeAppLauncher } from '../../../platform/AppLauncher';
 import { FakeWebViewPort } from '../../../platform/webView/FakeWebView';
 import { WebView } from '../../../platform/webView/WebView';
+import { elapse as settle } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
-import { MyRoutes } from '../../router/MyRoutes';
 import { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
 import { MyWebView } from './MyWebView';

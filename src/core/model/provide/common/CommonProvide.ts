@@ -5,18 +5,17 @@ import {
   type ObjectStoreUploadPlugin,
   type UploadProgressEvent,
 } from '../../../../platform/ObjectStoreUpload';
-import { Application } from '../../../../ui/router/Application';
-import { MyRoutes } from '../../../../ui/router/MyRoutes';
-import { splitRoute } from '../../../../ui/router/QueryParams';
 import { CommonApi } from '../../../api/CommonApi';
+import { MyRoutes } from '../../../conf/MyRoutes';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
+import { Navigation } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
-import type { BaseResponse } from '../../base/BaseResponse';
-import type { JsonMap } from '../../vo/JsonReaders';
+import { replyData } from '../../base/BaseResponse';
+import { isJsonMap, type JsonMap } from '../../vo/JsonReaders';
 import { QiniuTokenAo } from '../../vo/QiniuTokenAo';
 import { StartUp } from '../../vo/StartUp';
 import { SysGradeVo } from '../../vo/SysGradeVo';
@@ -49,16 +48,7 @@ const exitWindowMs = 1000;
 const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
 
 function landOnHome(): Promise<unknown> {
-  return Application.router.navigateTo(MyRoutes.index, { clearStack: true });
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The reply's data when the reply counts (code 200, data present); null otherwise. */
-function countedData(reply: BaseResponse): unknown {
-  return reply.code === 200 && reply.data !== null && reply.data !== undefined ? reply.data : null;
+  return Navigation.navigateTo(MyRoutes.index, { clearStack: true });
 }
 
 function asMap(data: unknown, what: string): JsonMap {
@@ -96,7 +86,7 @@ export class CommonProvide extends ChangeNotifier {
   }
 
   async getStartUp(context: ScreenContext | null): Promise<void> {
-    const data = countedData(await CommonApi.getStartUp(context));
+    const data = replyData(await CommonApi.getStartUp(context));
     if (data === null) return;
     const startUp = StartUp.fromJson(asMap(data, 'getStartUp'));
     await this.patchSysInfo((info) => {
@@ -106,7 +96,7 @@ export class CommonProvide extends ChangeNotifier {
   }
 
   async getAppBaseInfo(context: ScreenContext | null): Promise<void> {
-    const data = countedData(await CommonApi.getAppBaseInfo(context));
+    const data = replyData(await CommonApi.getAppBaseInfo(context));
     if (data === null) return;
     const info = SysInfoApiVo.fromJson(asMap(data, 'getAppBaseInfo'));
     // After the restore, or the stored copy read at start would replace the newer record.
@@ -116,7 +106,7 @@ export class CommonProvide extends ChangeNotifier {
   }
 
   async getSysGradeVo(context: ScreenContext | null): Promise<void> {
-    const data = countedData(await CommonApi.getSysGradeVo(context));
+    const data = replyData(await CommonApi.getSysGradeVo(context));
     if (data === null) return;
     const grade = SysGradeVo.fromJson(asMap(data, 'getSysGradeVo'));
     await this.patchSysInfo((info) => {
@@ -127,7 +117,7 @@ export class CommonProvide extends ChangeNotifier {
   }
 
   async getUploadToken(context: ScreenContext | null): Promise<void> {
-    const data = countedData(await CommonApi.getUploadToken(context));
+    const data = replyData(await CommonApi.getUploadToken(context));
     if (data === null) return;
     this.qiniuTokenAo = QiniuTokenAo.fromJson(asMap(data, 'getUploadToken'));
     this.notifyListeners();
@@ -199,15 +189,13 @@ export class CommonProvide extends ChangeNotifier {
   ): boolean {
     const route = this.targetRoute(item);
     if (route === null) return false;
-    const router = Application.router;
-    const below = router.top;
-    router
-      .navigateTo(route)
+    const below = Navigation.top;
+    Navigation.navigateTo(route)
       .then(() => afterClose())
       // The path only: a web address in the query may carry a token.
-      .catch((e: unknown) => Log.i(`advert target ${splitRoute(route).path}: ${String(e)}`));
+      .catch(Log.failed(`advert target ${route.split('?')[0]}`));
     // A route that cannot be opened rejects without pushing anything.
-    return router.top !== below;
+    return Navigation.top !== below;
   }
 
   private targetRoute(item: AdvertTarget): string | null {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { setUpPagedService, until } from '../../../../testing/pagedService';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
 import { ListStream } from '../ListStream';
 import { InformationCollectionSearchProvide } from '../search/InformationCollectionSearchProvide';
-import { setUpPagedService, until } from '../testing/pagedService';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRoutes } from '../../../../ui/router/MyRoutes';
-import type { Navigator } from '../../../../ui/router/Navigator';
-import { AppConfig } from '../../../conf/AppConfig';
-import { Global } from '../../../util/Global';
-import { StorageUtil } from '../../../util/StorageUtil';
-import { ToastUtil } from '../../../util/ToastUtil';
-import { resetClientFor } from '../../../util/testing/loginState';
+import { resetClientFor } from '../../../../testing/loginState';
 import {
   type FakeOverlay,
   fakeOverlay,
   screenPaths,
   startLoginScreens,
-} from '../../../util/testing/screenHarness';
-import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../util/testing/testServer';
+} from '../../../../testing/screenHarness';
+import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../../testing/testServer';
+import type { Navigator } from '../../../../ui/router/Navigator';
+import { AppConfig } from '../../../conf/AppConfig';
+import { MyRoutes } from '../../../conf/MyRoutes';
+import { Global } from '../../../util/Global';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { LoginProvide } from './LoginProvide';
 

@@ -1,12 +1,12 @@
-import { Application } from '../../../../ui/router/Application';
-import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import { AuthApi } from '../../../api/AuthApi';
 import { AppConfig } from '../../../conf/AppConfig';
+import { MyRoutes } from '../../../conf/MyRoutes';
 import { AuthUtil } from '../../../util/AuthUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { CheckValidityUtil } from '../../../util/CheckValidityUtil';
 import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
+import { openRoute } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { TextController } from '../../../util/TextController';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -173,8 +173,6 @@ export class LoginProvide extends ChangeNotifier {
   }
 
   private open(route: string, clearStack: boolean): void {
-    Application.router
-      .navigateTo(route, { clearStack })
-      .catch((e: unknown) => Log.i(`open ${route}: ${String(e)}`));
+    openRoute(route, { clearStack });
   }
 }

@@ -1,11 +1,10 @@
-import { Application } from '../../../../ui/router/Application';
-import { MyRoutes } from '../../../../ui/router/MyRoutes';
 import { UserApi } from '../../../api/UserApi';
 import { AppConfig } from '../../../conf/AppConfig';
+import { MyRoutes } from '../../../conf/MyRoutes';
 import { AuthUtil } from '../../../util/AuthUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { Global } from '../../../util/Global';
-import { Log } from '../../../util/Log';
+import { openRoute } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { TextController } from '../../../util/TextController';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -84,9 +83,7 @@ export class RegisterProfileProvide extends ChangeNotifier {
       // The login token is the one already held, whatever the reply carries.
       user.token = Global.token === '' ? null : Global.token;
       AuthUtil.saveProfile(user);
-      Application.router
-        .navigateTo(MyRoutes.index, { clearStack: true })
-        .catch((e: unknown) => Log.i(`open ${MyRoutes.index}: ${String(e)}`));
+      openRoute(MyRoutes.index, { clearStack: true });
     } finally {
       // A failure's message has already taken the overlay's place; without one the overlay must go too.
       this.closeOverlay();

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpPagedService } from '../../../../testing/pagedService';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CourseApiCourseVo } from '../../vo/CourseApiCourseVo';
 import { ListStream } from '../ListStream';
-import { setUpPagedService } from '../testing/pagedService';
 import { CourseCollectionSearchProvide } from './CourseCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { setUpPagedService } from '../../../../testing/pagedService';
 import { UserSectionListInfo } from '../../vo/UserSectionListInfo';
 import { ListStream } from '../ListStream';
-import { setUpPagedService } from '../testing/pagedService';
 import { SectionCollectionSearchProvide } from './SectionCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => ({

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpPagedService, until } from '../../../../testing/pagedService';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
 import { ListStream } from '../ListStream';
-import { setUpPagedService, until } from '../testing/pagedService';
 import { FakerListProvide } from './FakerListProvide';
 import { TestCollectionSearchProvide } from './TestCollectionSearchProvide';
 

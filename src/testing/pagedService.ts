@@ -1,13 +1,7 @@
 // A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetClientFor } from '../../../util/testing/loginState';
-import {
-  json,
-  type SeenRequest,
-  startedForFile,
-  startTestServer,
-  type TestServer,
-} from '../../../util/testing/testServer';
+import { resetClientFor } from './loginState';
+import { json, type SeenRequest, startedForFile, startTestServer, type TestServer } from './testServer';
 
 export interface PagedService {
   readonly server: TestServer;

@@ -3,16 +3,16 @@
 import { act, render } from '@testing-library/react';
 import { createElement, StrictMode } from 'react';
 import { type MockInstance, vi } from 'vitest';
-import { ObjectStoreUploadWeb } from '../../../platform/ObjectStoreUploadWeb';
-import { Application } from '../../../ui/router/Application';
-import { AppRoot } from '../../../ui/router/AppRoot';
-import { MyRoutes } from '../../../ui/router/MyRoutes';
-import { Navigator } from '../../../ui/router/Navigator';
-import { CommonProvide } from '../../model/provide/common/CommonProvide';
-import { createFreshRegistry, type ProvideRegistry, register } from '../../model/provide/ProvideRegistry';
-import { Global } from '../Global';
-import { ImageDiskCache } from '../imageCache/ImageDiskCache';
-import { ToastUtil } from '../ToastUtil';
+import { MyRoutes } from '../core/conf/MyRoutes';
+import { CommonProvide } from '../core/model/provide/common/CommonProvide';
+import { createFreshRegistry, type ProvideRegistry, register } from '../core/model/provide/ProvideRegistry';
+import { Global } from '../core/util/Global';
+import { ImageDiskCache } from '../core/util/imageCache/ImageDiskCache';
+import { ToastUtil } from '../core/util/ToastUtil';
+import { ObjectStoreUploadWeb } from '../platform/ObjectStoreUploadWeb';
+import { Application } from '../ui/router/Application';
+import { AppRoot } from '../ui/router/AppRoot';
+import { Navigator } from '../ui/router/Navigator';
 import type { TestServer } from './testServer';
 
 /** What the overlay did: one thing shows at a time, as on the device. */

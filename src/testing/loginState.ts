@@ -1,13 +1,13 @@
 // Helpers for tests that start the app's login state from scratch.
 
-import { SecureStore, type SecureStoreImpl } from '../../../platform/SecureStore';
-import { SysInfoApiVo } from '../../model/vo/SysInfoApiVo';
-import { UserInfoVo } from '../../model/vo/UserInfoVo';
-import { Global } from '../Global';
-import { HttpUtil } from '../HttpUtil';
-import { type KeyValueStore, MemoryStore } from '../KeyValueStore';
-import { NetCache } from '../NetCache';
-import { StorageUtil } from '../StorageUtil';
+import { SysInfoApiVo } from '../core/model/vo/SysInfoApiVo';
+import { UserInfoVo } from '../core/model/vo/UserInfoVo';
+import { Global } from '../core/util/Global';
+import { HttpUtil } from '../core/util/HttpUtil';
+import { type KeyValueStore, MemoryStore } from '../core/util/KeyValueStore';
+import { NetCache } from '../core/util/NetCache';
+import { StorageUtil } from '../core/util/StorageUtil';
+import { SecureStore, type SecureStoreImpl } from '../platform/SecureStore';
 import type { TestServer } from './testServer';
 
 /** A secure store held in memory, standing in for the device's Keychain or Keystore. */
