@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn, storeLogin } from './standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 
 const labels = ['理论学习', '在线模考', '行业资讯', '个人中心'];
 const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`);

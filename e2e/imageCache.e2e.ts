@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn } from './standInLogin';
+import { resetStandIn } from './support/standInLogin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

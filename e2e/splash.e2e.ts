@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn, storeLogin } from './standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 
 const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
 /** The screens on the navigator's stack that are neither leaving nor covered by another. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn } from './standInLogin';
 import { armFault, callAs, clearFaults, seeded, signInByApi } from './support/standInControl';
+import { resetStandIn } from './support/standInLogin';
 
 const cashier = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?';
 

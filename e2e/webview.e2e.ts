@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandIn } from './standInLogin';
 import { seeded, signInByApi } from './support/standInControl';
+import { resetStandIn } from './support/standInLogin';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
