@@ -14,6 +14,12 @@ import { configureRoute } from './ui/router/configureRoute';
 Global.init().catch((e: unknown) => Log.i(`start-up: ${String(e)}`));
 
 configureRoute(Application.router);
+// A test hook for routes no screen leads to yet; the bundler drops it from release builds.
+if (import.meta.env.DEV) {
+  import('./ui/router/devRouteHook')
+    .then((m) => m.installDevRouteHook(Application.router))
+    .catch(Log.failed('dev route hook'));
+}
 installImperativeRender();
 document.title = '禾青医疗';
 createRoot(document.getElementById('root') as HTMLElement).render(

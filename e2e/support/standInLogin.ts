@@ -24,3 +24,12 @@ export async function storeLogin(page: Page, request: APIRequestContext, phone: 
     [body.data.token, body.data] as const,
   );
 }
+
+/**
+ * Opens `route` through the development-only route hook, for flows whose entry screen has not landed yet.
+ * Waits for the app to have installed the hook first.
+ */
+export async function openRouteByHook(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => typeof window.__openRoute === 'function');
+  await page.evaluate((r) => window.__openRoute?.(r), route);
+}
