@@ -8,12 +8,14 @@ import { Log } from './core/util/Log';
 import { ToastUtil } from './core/util/ToastUtil';
 import { MyApp } from './MyApp';
 import { Application } from './ui/router/Application';
+import { configureDialogs } from './ui/router/configureDialogs';
 import { configureRoute } from './ui/router/configureRoute';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch((e: unknown) => Log.i(`start-up: ${String(e)}`));
 
 configureRoute(Application.router);
+configureDialogs();
 // A test hook for routes no screen leads to yet; the bundler drops it from release builds.
 if (import.meta.env.DEV) {
   import('./ui/router/devRouteHook')

@@ -1,0 +1,2 @@
+/** The names under which the screens register the dialogs that holders open; this module imports nothing. */
+export class MyDialogNames {}
