@@ -7,7 +7,7 @@ import {
   splitUploadHost,
   type UploadFileOptions,
   type UploadProgressEvent,
-} from './ObjectStoreUpload';
+} from './ObjectStoreUploadTypes';
 
 const zones = [region.z0, region.z1, region.z2, region.na0, region.as0] as const;
 
