@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
 
 const labels = ['理论学习', '在线模考', '行业资讯', '个人中心'];
 const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/standInLogin';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The stand-in texts every code as this one; 13900139000 is an account of its seed data.
 const smsCode = '1234';

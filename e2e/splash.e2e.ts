@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
 
 const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
 /** The screens on the navigator's stack that are neither leaving nor covered by another. */

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { armFault, callAs, clearFaults, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
+import { expect, test } from './support/test';
 
 const cashier = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?';
 

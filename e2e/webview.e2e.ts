@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seeded, signInByApi } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
