@@ -255,11 +255,18 @@ describe('uploadImg', () => {
   }
 
   function setup(...answers: Array<PickedImage | null>) {
+    return setupWith({}, ...answers);
+  }
+
+  function setupWith(
+    limits: { uploadIdleMs?: number; uploadTotalMs?: number },
+    ...answers: Array<PickedImage | null>
+  ) {
     const picker = new FakeImagePicker();
     picker.answers.push(...answers);
     const uploader = new ObservedUpload(`${standIn.origin}/qiniu/upload`);
     const tokenRequests = vi.spyOn(CommonApi, 'getUploadToken');
-    return { provide: new CommonProvide({ picker, uploader }), picker, uploader, tokenRequests };
+    return { provide: new CommonProvide({ picker, uploader, ...limits }), picker, uploader, tokenRequests };
   }
 
   async function served(address: string): Promise<Uint8Array> {
@@ -355,4 +362,68 @@ describe('uploadImg', () => {
     expect(ToastUtil.isLoading).toBe(false);
     expect(provide.qiniuTokenAo).toBe(held);
   });
+
+  /** A progress report every `everyMs` while the store stalls, as a slow network would give. */
+  class TrickleUpload extends ObjectStoreUploadWeb {
+    constructor(
+      address: string,
+      private readonly everyMs: number,
+    ) {
+      super(address);
+    }
+    override async upload(options: UploadFileOptions): Promise<{ key: string }> {
+      let fraction = 0;
+      const timer = setInterval(() => {
+        fraction += 0.01;
+        this.notifyListeners('progress', { fraction });
+      }, this.everyMs);
+      try {
+        return await super.upload(options);
+      } finally {
+        clearInterval(timer);
+      }
+    }
+  }
+
+  it.each([
+    {
+      name: 'no progress for the idle limit',
+      trickleMs: null,
+      limits: { uploadIdleMs: 150, uploadTotalMs: 5000 },
+    },
+    {
+      name: 'the total limit, though progress keeps coming',
+      trickleMs: 40,
+      limits: { uploadIdleMs: 150, uploadTotalMs: 500 },
+    },
+  ])(
+    'a stalled store fails the upload after $name and takes "上传中" down',
+    async ({ trickleMs, limits }) => {
+      vi.mocked(Date.now).mockRestore();
+      const picker = new FakeImagePicker();
+      picker.answers.push(picked('a.png'));
+      const address = `${standIn.origin}/qiniu/upload`;
+      const uploader =
+        trickleMs === null ? new ObservedUpload(address) : new TrickleUpload(address, trickleMs);
+      const provide = new CommonProvide({ picker, uploader, ...limits });
+      await provide.getUploadToken(ctx);
+      // The store holds every request (preflight and retry included) far past both limits.
+      standIn.service.faults.add({ path: '/qiniu/upload', delayBeforeHeadersMs: 10000, times: 4 });
+
+      const started = Date.now();
+      const failure = await provide.uploadImg(ctx).catch((e: unknown) => e);
+      const took = Date.now() - started;
+
+      expect(failure).toBeInstanceOf(UploadImageError);
+      expect(failure).toMatchObject({ reason: 'failed' });
+      expect(ToastUtil.isLoading).toBe(false);
+      const limit = trickleMs === null ? limits.uploadIdleMs : limits.uploadTotalMs;
+      expect(took).toBeGreaterThanOrEqual(limit - 20);
+      expect(took).toBeLessThan(limit + 1500);
+      // Progress that trickles in after the time-out shows nothing.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(ToastUtil.isLoading).toBe(false);
+      standIn.service.faults.clear();
+    },
+  );
 });

@@ -42,7 +42,14 @@ export class UploadImageError extends Error {
 export interface CommonProvideDeps {
   picker?: ImagePickerImpl;
   uploader?: ObjectStoreUploadPlugin;
+  /** An upload that reports no progress for this long has stalled. */
+  uploadIdleMs?: number;
+  /** No upload takes longer than this in all. */
+  uploadTotalMs?: number;
 }
+
+const defaultUploadIdleMs = 15000;
+const defaultUploadTotalMs = 60000;
 
 const exitWindowMs = 1000;
 const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
@@ -77,11 +84,15 @@ export class CommonProvide extends ChangeNotifier {
   private lastBackPress: number | null = null;
   private readonly picker: ImagePickerImpl;
   private readonly uploader: ObjectStoreUploadPlugin;
+  private readonly uploadIdleMs: number;
+  private readonly uploadTotalMs: number;
 
   constructor(deps: CommonProvideDeps = {}) {
     super();
     this.picker = deps.picker ?? ImagePicker.impl;
     this.uploader = deps.uploader ?? ObjectStoreUpload;
+    this.uploadIdleMs = deps.uploadIdleMs ?? defaultUploadIdleMs;
+    this.uploadTotalMs = deps.uploadTotalMs ?? defaultUploadTotalMs;
     this.uploader.setZone({ zone: 0 }).catch((e: unknown) => Log.i(`upload zone: ${String(e)}`));
   }
 
@@ -135,7 +146,19 @@ export class CommonProvide extends ChangeNotifier {
     if (token === null || token === '') throw new UploadImageError('no upload token', 'noToken');
 
     let showing = false;
+    let settled = false;
+    // A stalled store must not keep "上传中" up: no progress for a while, or too long in all, fails it.
+    let stalled: (reason: UploadImageError) => void = () => {};
+    const timedOut = new Promise<never>((_, reject) => {
+      stalled = reject;
+    });
+    const stall = (what: string) => () => stalled(new UploadImageError(`the upload ${what}`, 'failed'));
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    let totalTimer: ReturnType<typeof setTimeout> | undefined;
     const onProgress = ({ fraction }: UploadProgressEvent): void => {
+      if (settled) return;
+      clearTimeout(idleTimer);
+      idleTimer = setTimeout(stall('stalled'), this.uploadIdleMs);
       Log.i(`上传图片进度${fraction}`);
       if (fraction >= 1) {
         if (showing) ToastUtil.dismiss();
@@ -147,14 +170,19 @@ export class CommonProvide extends ChangeNotifier {
     };
     const handle = await this.uploader.addListener('progress', onProgress);
     const key = `${Date.now()}.${uploadExtension(picked.path)}`;
+    idleTimer = setTimeout(stall('stalled'), this.uploadIdleMs);
+    totalTimer = setTimeout(stall('took too long'), this.uploadTotalMs);
     try {
-      const result = await this.uploader.upload({
+      const uploading = this.uploader.upload({
         path: picked.path,
         webPath: picked.webPath,
         file: picked.file ?? null,
         key,
         token,
       });
+      // What a stalled upload does after its time-out no longer matters.
+      uploading.catch(() => {});
+      const result = await Promise.race([uploading, timedOut]);
       if (typeof result.key !== 'string' || result.key === '') {
         throw new UploadImageError('the upload gave back no key', 'failed');
       }
@@ -164,6 +192,9 @@ export class CommonProvide extends ChangeNotifier {
       if (isTokenRefused(e) && this.qiniuTokenAo?.token === token) this.qiniuTokenAo = null;
       throw e instanceof UploadImageError ? e : new UploadImageError('the upload failed', 'failed', e);
     } finally {
+      settled = true;
+      clearTimeout(idleTimer);
+      clearTimeout(totalTimer);
       await handle.remove().catch(() => {});
       if (showing && ToastUtil.isLoading) ToastUtil.dismiss();
     }
