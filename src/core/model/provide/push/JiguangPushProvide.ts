@@ -10,4 +10,8 @@ export class JiguangPushProvide extends ChangeNotifier {
   async setBadge(_context: ScreenContext, _badge: number): Promise<void> {}
 
   async setUserTagsAndSetAlias(_context: ScreenContext, _user: UserInfoVo): Promise<void> {}
+
+  async cleanTags(_context: ScreenContext | null): Promise<void> {}
+
+  async deleteAlias(_context: ScreenContext | null): Promise<void> {}
 }
