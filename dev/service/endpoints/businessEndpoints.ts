@@ -82,7 +82,7 @@ export const businessEndpoints: EndpointTable = {
   '/api/business/getBusinessDetail': signedIn((ctx) => {
     const article = ctx.state.articles.get(ctx.body.int('business_id'));
     if (article === undefined) throw new ServiceError(500206);
-    article.seeTotal += 1;
+    // The client counts a view itself; reading the article does not.
     return articleDetailJson(ctx, ctx.user(), article);
   }),
 

@@ -1,6 +1,7 @@
 import { BusinessApi } from '../../../api/BusinessApi';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { BusinessPageAo } from '../../ao/BusinessPageAo';
+import type { ApiBusinessInfoDetailVo } from '../../vo/ApiBusinessInfoDetailVo';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
 import { BasePageProvide } from '../BasePageProvide';
 import { pageRecords } from '../pageRecords';
@@ -11,6 +12,17 @@ export interface InformationLoad {
   title?: string | null;
   isCollect?: boolean;
   isDoubleReq?: boolean;
+}
+
+/**
+ * The key the pages of one filter are kept under. The plain feed keeps the bare list key; a filtered list
+ * adds its filter, so a search or the collection never answers the feed from the cache. Every key still
+ * holds the bare list key, so a pull on the feed purges them all.
+ */
+export function informationListKey(isCollect: boolean, title: string | null): string {
+  const base = IndustryInformationProvide.listKey;
+  if (!isCollect && title === null) return base;
+  return `${base}?isCollect=${isCollect}&title=${encodeURIComponent(title ?? '')}`;
 }
 
 /** Root holder of the news list. */
@@ -24,12 +36,23 @@ export class IndustryInformationProvide extends BasePageProvide<ApiBusinessInfoV
   ): Promise<ApiBusinessInfoVo[]> {
     this.init({
       apiFunc: BusinessApi.getBusinessList,
-      cacheListKey: IndustryInformationProvide.listKey,
+      cacheListKey: informationListKey(isCollect, title),
       clearFunc: () => this.clear(),
       convertFunc: pageRecords('ApiBusinessInfoVo', ApiBusinessInfoVo.fromJson),
       params: new BusinessPageAo(isCollect, title),
     });
     await this.getPageList(context, { refresh, clearList: false, isDoubleReq });
     return this.list;
+  }
+
+  /** Copies an opened article's counts into its row, when the list holds it. */
+  changeDataById(_context: ScreenContext | null, detail: ApiBusinessInfoDetailVo): void {
+    const info = detail.info;
+    if (info === null || this.list.length === 0) return;
+    const row = this.list.find((item) => item.id === info.id);
+    if (row === undefined) return;
+    row.seeTotal = info.seeTotal;
+    row.collectTotal = info.collectTotal;
+    this.notifyListeners();
   }
 }
