@@ -17,14 +17,18 @@ const RegisterPage1 = lazy(() =>
 const RegisterProfilePage = lazy(() =>
   import('../page/register/RegisterProfilePage').then((m) => ({ default: m.RegisterProfilePage })),
 );
-const SearchPage = placeholderScreen();
-const SearchDetailPage = placeholderScreen();
+const SearchPage = lazy(() => import('../page/search/SearchPage').then((m) => ({ default: m.SearchPage })));
+const SearchDetailPage = lazy(() =>
+  import('../page/search/SearchDetailPage').then((m) => ({ default: m.SearchDetailPage })),
+);
 const TestBeforePage = placeholderScreen<{ id: number }>();
 const TestPaperPage = placeholderScreen<{ type: string | null; id: number; isForce: boolean }>();
 const DirectoryPage = placeholderScreen();
 const HorizontalTestResultPage = placeholderScreen<{ id: number }>();
 const CourseSectionPage = placeholderScreen<{ id: string | null }>();
-const InformationDetailPage = placeholderScreen<{ id: number }>();
+const InformationDetailPage = lazy(() =>
+  import('../page/information/InformationDetailPage').then((m) => ({ default: m.InformationDetailPage })),
+);
 const CourseDetailPage = placeholderScreen<{ id: number }>();
 const ReportPage = placeholderScreen();
 const MyProfilePage = placeholderScreen();
@@ -34,7 +38,9 @@ const CommentMessagePage = placeholderScreen<{ conversationId: string | null }>(
 const LikeMessagePage = placeholderScreen<{ conversationId: string | null }>();
 const SystemMessagePage = placeholderScreen<{ fromId: number; conversationId: string | null }>();
 const AccountPage = placeholderScreen();
-const CollectionPage = placeholderScreen();
+const CollectionPage = lazy(() =>
+  import('../page/collection/CollectionPage').then((m) => ({ default: m.CollectionPage })),
+);
 const TestHistoryPage = placeholderScreen();
 const TotalAnalysisPage = placeholderScreen<{ id: number; type: string | null }>();
 const DelPage = placeholderScreen();
