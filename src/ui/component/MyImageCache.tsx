@@ -3,7 +3,7 @@ import { MyRoutes } from '../../core/conf/MyRoutes';
 import { type BoxShadow, MyThemeConfig } from '../../core/conf/MyThemeConfig';
 import { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
-import { Application } from '../router/Application';
+import { openRoute } from '../../core/util/Navigation';
 import './MyImageCache.css';
 
 /** How the picture fills its box. */
@@ -44,7 +44,7 @@ export function photoViewAddress(url: string): string {
 }
 
 function openPhotoView(url: string): void {
-  Application.router.navigateTo(photoViewAddress(url)).catch(() => {});
+  openRoute(photoViewAddress(url));
 }
 
 function imageFit(boxFit: BoxFit): CSSProperties {

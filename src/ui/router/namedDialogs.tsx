@@ -15,7 +15,9 @@ export function registerDialog(name: string, builder: DialogBuilder): void {
 /** The navigator as the navigation port of `core/`: routes, the top entry and the named dialogs. */
 export function navigationPortOf(router: Navigator): NavigationPort {
   return {
-    navigateTo: (route, options) => router.navigateTo(route, options),
+    // No options reach the navigator as none, the same call a screen makes directly.
+    navigateTo: (route, options) =>
+      options === undefined ? router.navigateTo(route) : router.navigateTo(route, options),
     pop: (value) => router.pop(value),
     get top() {
       return router.top;

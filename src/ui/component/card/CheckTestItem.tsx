@@ -4,7 +4,7 @@ import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfi
 import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestParseProvide } from '../../../core/model/provide/testPaper/TestParseProvide';
 import type { BaseQuestionVo } from '../../../core/model/vo/BaseQuestionVo';
-import { Application } from '../../router/Application';
+import { openRoute } from '../../../core/util/Navigation';
 import { CommonButton } from '../CommonButton';
 import './card.css';
 
@@ -32,7 +32,7 @@ export function CheckTestItem({ question }: { question: BaseQuestionVo }) {
   const testParse = useReadProvide(TestParseProvide);
   const openAnalysis = () => {
     testParse.setData(question);
-    Application.router.navigateTo(MyRoutes.testParse).catch(() => {});
+    openRoute(MyRoutes.testParse);
   };
   return (
     <div className="check-test-item" data-testid="check-test-item">

@@ -4,7 +4,7 @@ import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import type { CourseApiCourseVo } from '../../../core/model/vo/CourseApiCourseVo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { Application } from '../../router/Application';
+import { openRoute } from '../../../core/util/Navigation';
 import { useScreenContext } from '../../router/useScreenContext';
 import { MyImageCache } from '../MyImageCache';
 import { MyLineProcessIndicator } from '../MyLineProcessIndicator';
@@ -19,7 +19,7 @@ export interface CourseWrapProps {
 }
 
 function openCourse(course: CourseApiCourseVo): void {
-  Application.router.navigateTo(`${MyRoutes.courseSection}?id=${course.id}`).catch(() => {});
+  openRoute(`${MyRoutes.courseSection}?id=${course.id}`);
 }
 
 function CourseCard({ course, itemSize }: { course: CourseApiCourseVo; itemSize: number }) {

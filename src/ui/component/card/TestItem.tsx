@@ -3,8 +3,8 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import type { UserCourseTestInfo } from '../../../core/model/vo/UserCourseTestInfo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { Application } from '../../router/Application';
 import { VelmorGlyph } from '../VelmorIcon';
 import './card.css';
 import { questionCountText, thumbnailUrl } from './cardTexts';
@@ -25,7 +25,7 @@ export function TestItem({ test }: { test: UserCourseTestInfo }) {
       ToastUtil.showBottom(testClosedText);
       return;
     }
-    Application.router.navigateTo(courseTestRoute(test)).catch(() => {});
+    openRoute(courseTestRoute(test));
   };
   const cover = thumbnailUrl(test.imgUrl, 400);
   return (

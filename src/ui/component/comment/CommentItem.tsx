@@ -12,6 +12,7 @@ import type { BaseCommentVo } from '../../../core/model/vo/BaseCommentVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { Application } from '../../router/Application';
@@ -36,10 +37,6 @@ const reportColor = 0xffff6464;
 /** The app-wide holders a row hands its reply and report to, whichever holder the row belongs to. */
 function useAppHolders(): { reply: ReplyCommentProvide; report: BaseCommentProvide } {
   return { reply: useReadProvide(ReplyCommentProvide), report: useReadProvide(BaseCommentProvide) };
-}
-
-function openPath(path: string): void {
-  Application.router.navigateTo(path).catch((e: unknown) => Log.i(`${path}: ${String(e)}`));
 }
 
 /** One comment: avatar, name with the "more" menu, text with mentions, and the status bar. */
@@ -174,7 +171,7 @@ export function commentStatusBar(
 CommentItem.commentStatusBar = commentStatusBar;
 
 function likeComment(context: ScreenContext, holder: BaseCommentProvide, comment: BaseCommentVo): void {
-  holder.addLike(context, { commentVo: comment }).catch((e: unknown) => Log.i(`like: ${String(e)}`));
+  holder.addLike(context, { commentVo: comment }).catch(Log.failed('like'));
 }
 
 function replyTap(
@@ -189,7 +186,7 @@ function replyTap(
     replyHolder.setHeadReplyObj(context, comment);
   }
   if (plan.openReplyScreen) {
-    openPath(MyRoutes.commentReply);
+    openRoute(MyRoutes.commentReply);
     return;
   }
   holder.replyHandler(context, { data: comment, topReplyId: comment.id });
@@ -208,7 +205,7 @@ function openMoreMenu(
     onTap: () => {
       reportHolder.setReportObj(context, comment);
       sheet?.close();
-      openPath(MyRoutes.report);
+      openRoute(MyRoutes.report);
     },
   });
   const baseDialog = new BaseDialog({
@@ -222,5 +219,5 @@ function openMoreMenu(
       sheet = entry;
       return <BottomDialog baseDialog={baseDialog} />;
     })
-    .catch((e: unknown) => Log.i(`more menu: ${String(e)}`));
+    .catch(Log.failed('more menu'));
 }

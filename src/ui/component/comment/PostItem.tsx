@@ -3,11 +3,10 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import type { ApiBusinessInfoVo } from '../../../core/model/vo/ApiBusinessInfoVo';
-import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { NumberParseUtil } from '../../../core/util/NumberParseUtil';
 import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
-import { Application } from '../../router/Application';
 import { MyIconButton } from '../MyIconButton';
 import { VelmorGlyph } from '../VelmorIcon';
 
@@ -19,8 +18,7 @@ export function postRoute(article: Pick<ApiBusinessInfoVo, 'id'>): string {
 /** The card of a news article; a tap anywhere opens the article. */
 export function PostItem({ article }: { article: ApiBusinessInfoVo }) {
   const open = (): void => {
-    const route = postRoute(article);
-    Application.router.navigateTo(route).catch((e: unknown) => Log.i(`${route}: ${String(e)}`));
+    openRoute(postRoute(article));
   };
   return (
     <button

@@ -47,10 +47,6 @@ function restoredOrLate(): Promise<void> {
   });
 }
 
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => Log.i(`splash ${what}: ${String(e)}`);
-}
-
 /** The advert worth showing: one with an image address. */
 function currentAdvert(): StartUp | null {
   const advert = Global.sysInfoApiVo.startUp;
@@ -88,7 +84,7 @@ export function FlashPage(): ReactNode {
       .then(() => (context.mounted ? loginLogic() : undefined))
       .catch((e: unknown) => {
         leaving.current = false;
-        logFailure('leave')(e);
+        Log.failed('splash leave')(e);
       });
   };
 
@@ -107,11 +103,11 @@ export function FlashPage(): ReactNode {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      jiguangLogin.initJiguang().catch(logFailure('one-key login'));
-      push.initPlatformState(context).catch(logFailure('push'));
-      push.setBadge(context, 0).catch(logFailure('badge'));
-      wechat.init(context).catch(logFailure('WeChat'));
-      common.getStartUp(context).catch(logFailure('advert'));
+      jiguangLogin.initJiguang().catch(Log.failed('splash one-key login'));
+      push.initPlatformState(context).catch(Log.failed('splash push'));
+      push.setBadge(context, 0).catch(Log.failed('splash badge'));
+      wechat.init(context).catch(Log.failed('splash WeChat'));
+      common.getStartUp(context).catch(Log.failed('splash advert'));
     }
     if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
     return stopTimer;

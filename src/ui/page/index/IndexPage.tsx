@@ -50,10 +50,6 @@ const homeTabs: readonly HomeTab[] = [
   },
 ];
 
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => Log.i(`home ${what}: ${String(e)}`);
-}
-
 function TabIcon(props: { asset: string }): ReactNode {
   return (
     <img
@@ -91,27 +87,20 @@ export function IndexPage(): ReactNode {
   const indexProvide = useReadProvide(IndexProvide);
   const userProvide = useReadProvide(UserProvide);
   const push = useReadProvide(JiguangPushProvide);
-  const commonHolder = useReadProvide(CommonProvide);
-  const common = useRef<CommonProvide | null>(null);
+  const common = useReadProvide(CommonProvide);
   const started = useRef(false);
-
-  const createCommentProvide = (): CommonProvide => {
-    common.current ??= commonHolder;
-    return common.current;
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens; the holders live for the process.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (Global.isOfflineLogin)
-      createCommentProvide().getAppBaseInfo(context).catch(logFailure('system info'));
-    push.setUserTagsAndSetAlias(context, Global.userInfo).catch(logFailure('push alias'));
+    if (Global.isOfflineLogin) common.getAppBaseInfo(context).catch(Log.failed('home system info'));
+    push.setUserTagsAndSetAlias(context, Global.userInfo).catch(Log.failed('home push alias'));
     // Not cancelled when the home closes: it only touches the root holder.
     setTimeout(() => indexProvide.changeIndex(0), firstTabDelayMs);
   }, []);
 
-  useBackGuard(() => createCommentProvide().exitLogic());
+  useBackGuard(() => common.exitLogic());
 
   MyScreenUtil.init(context);
   return (
@@ -140,9 +129,9 @@ function HomeFrame(props: {
   const onTabTap = (i: number): void => {
     indexProvide.changeIndex(i);
     if (i !== userTab) return;
-    userProvide.getUserInfo(context).catch(logFailure('user info'));
-    userProvide.getUnreadCount(context).catch(logFailure('unread count'));
-    userProvide.getKefuInfo(context).catch(logFailure('service contacts'));
+    userProvide.getUserInfo(context).catch(Log.failed('home user info'));
+    userProvide.getUnreadCount(context).catch(Log.failed('home unread count'));
+    userProvide.getKefuInfo(context).catch(Log.failed('home service contacts'));
   };
 
   return (

@@ -4,9 +4,9 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { FocusHandle } from '../../../core/util/FocusHandle';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { TextController } from '../../../core/util/TextController';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
-import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, registerAppBar, SendCodeButton } from '../login/AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
@@ -25,9 +25,7 @@ export function RegisterPage1() {
   MyScreenUtil.initFull(context);
 
   const next = () => {
-    Application.router
-      .navigateTo(MyRoutes.registerProfile)
-      .catch((e: unknown) => Log.i(`open ${MyRoutes.registerProfile}: ${String(e)}`));
+    openRoute(MyRoutes.registerProfile);
   };
 
   const phoneRow = registerInputRow({
