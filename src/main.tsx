@@ -12,7 +12,7 @@ import { configureDialogs } from './ui/router/configureDialogs';
 import { configureRoute } from './ui/router/configureRoute';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
-Global.init().catch((e: unknown) => Log.i(`start-up: ${String(e)}`));
+Global.init().catch(Log.failed('start-up'));
 
 configureRoute(Application.router);
 configureDialogs();

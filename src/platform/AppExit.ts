@@ -47,6 +47,6 @@ export const AppExit = {
   },
   /** Ends the app now; a failure is logged, since there is nobody left to tell. */
   exit(): void {
-    AppExit.impl.exit().catch((error: unknown) => Log.i(`exit: ${String(error)}`));
+    AppExit.impl.exit().catch(Log.failed('exit'));
   },
 };

@@ -143,7 +143,7 @@ export class InAppBrowserWebViewController extends StreamedController implements
       timer = setTimeout(() => finish(null), evaluationTimeoutMs);
       this.pending.set(id, finish);
       this.plugin.executeScript({ code: evaluationScript(id, expression) }).catch((error: unknown) => {
-        Log.i(`web view evaluation failed: ${String(error)}`);
+        Log.failed('web view evaluation')(error);
         finish(null);
       });
     });
@@ -151,7 +151,7 @@ export class InAppBrowserWebViewController extends StreamedController implements
 
   async stopLoading(): Promise<void> {
     if (this.released || !this.port.nativeOpen) return;
-    await this.plugin.executeScript({ code: 'window.stop();' }).catch((error: unknown) => Log.i(error));
+    await this.plugin.executeScript({ code: 'window.stop();' }).catch(Log.failed('web view stop'));
   }
 
   async close(): Promise<void> {
@@ -176,7 +176,7 @@ export class InAppBrowserWebViewController extends StreamedController implements
       const handle = this.plugin.addListener(name, (event) => {
         if (!this.released) listener(event);
       });
-      handle.catch((error: unknown) => Log.i(`web view listener ${name}: ${String(error)}`));
+      handle.catch(Log.failed(`web view listener ${name}`));
       this.handles.push(handle);
     };
     on('urlChangeEvent', (event) => {
@@ -198,7 +198,7 @@ export class InAppBrowserWebViewController extends StreamedController implements
   private injectChannels(): void {
     if (this.channels.length === 0) return;
     const code = channelScript(this.channels.map((c) => c.name));
-    this.plugin.executeScript({ code }).catch((error: unknown) => Log.i(error));
+    this.plugin.executeScript({ code }).catch(Log.failed('web view script'));
   }
 
   private receive(event: unknown): void {
@@ -232,7 +232,7 @@ export class InAppBrowserWebViewPort extends SingleControllerPort<InAppBrowserWe
         .addListener('closeEvent', () => {
           this.nativeOpen = false;
         })
-        .catch((error: unknown) => Log.i(`web view listener closeEvent: ${String(error)}`));
+        .catch(Log.failed('web view listener closeEvent'));
     }
     return new InAppBrowserWebViewController(this, this.plugin);
   }
@@ -240,6 +240,6 @@ export class InAppBrowserWebViewPort extends SingleControllerPort<InAppBrowserWe
   async closeNative(): Promise<void> {
     if (!this.nativeOpen) return;
     this.nativeOpen = false;
-    await this.plugin.close().catch((error: unknown) => Log.i(`web view close: ${String(error)}`));
+    await this.plugin.close().catch(Log.failed('web view close'));
   }
 }

@@ -73,7 +73,7 @@ export function Search({
       opening.current = true;
       Application.router
         .navigateTo(MyRoutes.search, { transition: 'inFromRight' })
-        .catch((e: unknown) => Log.i(`search entry: ${String(e)}`))
+        .catch(Log.failed('search entry'))
         .finally(() => {
           opening.current = false;
         });

@@ -25,7 +25,7 @@ export function attachSystemBack(navigator: Navigator): () => void {
         if (detached) void h.remove();
         else handle = h;
       })
-      .catch((error: unknown) => Log.i(error));
+      .catch(Log.failed('back key listener'));
     return () => {
       detached = true;
       void handle?.remove();

@@ -70,7 +70,7 @@ function copyShareText(entry: StackEntry | null): void {
   Clipboard.impl
     .writeText(ShareText.text)
     .then(() => ToastUtil.showBottom('复制成功'))
-    .catch((error: unknown) => Log.i(`copy share text: ${String(error)}`));
+    .catch(Log.failed('copy share text'));
 }
 
 /** Opens the share sheet over the user menu. */

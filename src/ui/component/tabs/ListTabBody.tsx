@@ -61,9 +61,7 @@ export function ListTabBody<T, H extends TabHolder<T>>({
       const fresh = new ListStream<T>();
       stream.current = fresh;
       holder.streamController = fresh;
-      load(holder, { context, keyword: search.keyword }).catch((e: unknown) => {
-        Log.i(`${holderType.name} first page failed: ${String(e)}`);
-      });
+      load(holder, { context, keyword: search.keyword }).catch(Log.failed(`${holderType.name} first page`));
     }
     return stream.current.listen((next) => setList(next));
   }, []);

@@ -43,14 +43,14 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     if (!Global.isAgreeProtocol) {
       timers.push(
         setTimeout(() => {
-          showProtocolDialog(common, context).catch((e: unknown) => Log.i(`consent dialog: ${String(e)}`));
+          showProtocolDialog(common, context).catch(Log.failed('consent dialog'));
         }, startDelayMs),
       );
     }
     if (isOneKey) {
       timers.push(
         setTimeout(() => {
-          startOneKey(common, oneKey, context).catch((e: unknown) => Log.i(`one-key login: ${String(e)}`));
+          startOneKey(common, oneKey, context).catch(Log.failed('one-key login'));
         }, startDelayMs),
       );
     }
@@ -68,7 +68,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
 
   const onSend = () => {
     dropFocus();
-    login.sendCode(context).catch((e: unknown) => Log.i(`sendCode: ${String(e)}`));
+    login.sendCode(context).catch(Log.failed('sendCode'));
   };
 
   const onLogin = async () => {

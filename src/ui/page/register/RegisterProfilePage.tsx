@@ -21,12 +21,12 @@ const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜
 
 /** Fetches a fresh upload token meanwhile and opens the avatar sheet. */
 function uploadHandle(common: CommonProvide, context: ScreenContext): void {
-  common.getUploadToken(context).catch((e: unknown) => Log.i(`getUploadToken: ${String(e)}`));
+  common.getUploadToken(context).catch(Log.failed('getUploadToken'));
   Application.router
     .showBottomSheet(() => <RegisterBottomDialog baseDialog={avatarSheet} />, {
       barrierColor: MyColors.barrier,
     })
-    .catch((e: unknown) => Log.i(`avatar sheet: ${String(e)}`));
+    .catch(Log.failed('avatar sheet'));
 }
 
 /** The consent line under the submit button; plain text, the two titles only highlighted. */
@@ -49,7 +49,7 @@ export function RegisterProfilePage() {
   MyScreenUtil.initFull(context);
 
   useEffect(() => {
-    profile.init(context).catch((e: unknown) => Log.i(`profile avatars: ${String(e)}`));
+    profile.init(context).catch(Log.failed('profile avatars'));
   }, [profile, context]);
 
   // Opened as the only screen (a stored, unfinished account), the back key must not leave it empty.
@@ -62,7 +62,7 @@ export function RegisterProfilePage() {
 
   const onSubmit = () => {
     nickNameFocus.unfocus();
-    profile.submit(context).catch((e: unknown) => Log.i(`submit profile: ${String(e)}`));
+    profile.submit(context).catch(Log.failed('submit profile'));
   };
 
   const arrowSide = MyScreenUtil.width(16);

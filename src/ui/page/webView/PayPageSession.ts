@@ -47,7 +47,7 @@ export class PayPageSession {
       .then(() =>
         controller.show({ url: payUrl, headers: payHeaders(settings.h5Host, isIOS), channels: [], host }),
       )
-      .catch((error: unknown) => Log.i(`pay page not shown: ${String(error)}`));
+      .catch(Log.failed('pay page show'));
   }
 
   /** The screen has closed (by the back key, too): nothing more is started or closed from here. */
@@ -59,7 +59,7 @@ export class PayPageSession {
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.controller.released) return;
-    this.controller.close().catch((error: unknown) => Log.i(error));
+    this.controller.close().catch(Log.failed('pay page close'));
     this.controller.release();
   }
 
@@ -87,7 +87,7 @@ export class PayPageSession {
   private closeAfterHandOff(): void {
     this.closeTimer = null;
     if (this.disposed) return;
-    this.controller.stopLoading().catch((error: unknown) => Log.i(error));
+    this.controller.stopLoading().catch(Log.failed('pay page stop'));
     this.deps.closeScreens();
   }
 }

@@ -61,7 +61,7 @@ export class WebPageSession {
         channels: [{ name: payChannelName, onMessage: (m) => this.onChannel(controller, m) }],
         host,
       })
-      .catch((error: unknown) => Log.i(`web page not shown: ${String(error)}`));
+      .catch(Log.failed('web page show'));
   }
 
   /** The screen has closed: its native view goes and the controller is let go. */
@@ -77,7 +77,7 @@ export class WebPageSession {
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (controller === null || controller.released) return;
-    controller.close().catch((error: unknown) => Log.i(error));
+    controller.close().catch(Log.failed('web page close'));
     controller.release();
   }
 
@@ -91,20 +91,18 @@ export class WebPageSession {
           const title = cleanTitle(raw);
           if (title !== null && !this.disposed) this.deps.onTitle(title);
         })
-        .catch((error: unknown) => Log.i(`page title: ${String(error)}`));
+        .catch(Log.failed('page title'));
     }
     if (event.kind !== 'shouldStart') return;
     const action = shouldStartAction(event.url);
     if (action === 'wechat') {
-      controller.stopLoading().catch((error: unknown) => Log.i(error));
+      controller.stopLoading().catch(Log.failed('web page stop'));
       this.deps.launcher
         .openUrl(event.url)
         .then(() => Log.i('微信支付唤起了'))
-        .catch((error: unknown) => Log.i(`WeChat hand-off failed: ${String(error)}`));
+        .catch(Log.failed('WeChat hand-off'));
     } else if (action === 'alipay') {
-      this.deps.launcher
-        .openUrl(event.url)
-        .catch((error: unknown) => Log.i(`Alipay hand-off failed: ${String(error)}`));
+      this.deps.launcher.openUrl(event.url).catch(Log.failed('Alipay hand-off'));
     }
   }
 
