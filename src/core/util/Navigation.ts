@@ -19,6 +19,13 @@ export interface OverlayOptions {
   barrierColor?: string | null;
 }
 
+/**
+ * How an opened entry ended: closed (popped, or closed by itself) with a value, or removed from the
+ * stack by a replace or a stack clear, which no user chose.
+ */
+export type EntryEnd<T = unknown> =
+  { readonly ended: 'closed'; readonly value: T | undefined } | { readonly ended: 'removed' };
+
 /** What holders may know of an entry on the stack. */
 export interface EntryRef {
   readonly id: number;
@@ -34,6 +41,8 @@ export interface EntryRef {
 export interface NavigationPort {
   /** Opens a route; resolves with the value its screen is closed with, or undefined when it is removed. */
   navigateTo<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined>;
+  /** Opens a route like `navigateTo`; resolves with how its screen ended, closed or removed. */
+  navigateToEnd<T = unknown>(route: string, options?: NavigateOptions): Promise<EntryEnd<T>>;
   /** Closes the top entry, whatever it is; never the last screen. */
   pop(value?: unknown): boolean;
   readonly top: EntryRef | null;
@@ -46,6 +55,9 @@ export interface NavigationPort {
 
 class NoNavigator implements NavigationPort {
   navigateTo<T>(route: string): Promise<T | undefined> {
+    return Promise.reject(new Error(`No navigator installed to open ${route.split('?')[0]}`));
+  }
+  navigateToEnd<T>(route: string): Promise<EntryEnd<T>> {
     return Promise.reject(new Error(`No navigator installed to open ${route.split('?')[0]}`));
   }
   pop(): boolean {
@@ -69,6 +81,10 @@ export class Navigation {
 
   static navigateTo<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> {
     return Navigation.port.navigateTo<T>(route, options);
+  }
+
+  static navigateToEnd<T = unknown>(route: string, options?: NavigateOptions): Promise<EntryEnd<T>> {
+    return Navigation.port.navigateToEnd<T>(route, options);
   }
 
   static pop(value?: unknown): boolean {

@@ -57,6 +57,25 @@ describe('Navigator', () => {
     await expect(cleared).resolves.toBeUndefined();
   });
 
+  it('tells a closed screen, even one closed without a value, from a removed one', async () => {
+    const popped = nav.navigateToEnd('/b');
+    nav.pop();
+    await expect(popped).resolves.toEqual({ ended: 'closed', value: undefined });
+
+    const closedItself = nav.navigateToEnd('/b');
+    nav.top?.close('done');
+    await expect(closedItself).resolves.toEqual({ ended: 'closed', value: 'done' });
+
+    const replaced = nav.navigateToEnd('/b');
+    void nav.navigateTo('/c', { replace: true });
+    await expect(replaced).resolves.toEqual({ ended: 'removed' });
+
+    const cleared = nav.navigateToEnd('/b');
+    void nav.navigateTo('/a', { clearStack: true });
+    await expect(cleared).resolves.toEqual({ ended: 'removed' });
+    await expect(nav.navigateToEnd('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+  });
+
   it('uses the route query and a caller transition over the route one', () => {
     nav.define('/slow', { handlerFunc: () => 'slow' }, 'fade');
     void nav.navigateTo('/slow');

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/util/ChangeNotifier';
 import { Log } from '../../core/util/Log';
-import type { EntryKind, NavigateOptions, OverlayOptions, RouteTransition } from '../../core/util/Navigation';
+import type {
+  EntryEnd,
+  EntryKind,
+  NavigateOptions,
+  OverlayOptions,
+  RouteTransition,
+} from '../../core/util/Navigation';
 import type { ScreenContext } from '../../core/util/ScreenContext';
 import { parseQuery, type QueryParams, splitRoute } from './QueryParams';
 
-export type { EntryKind, NavigateOptions, OverlayOptions, RouteTransition };
+export type { EntryEnd, EntryKind, NavigateOptions, OverlayOptions, RouteTransition };
 
 /** entering → open while on the stack; exiting (popped, animating out) or retiring (replaced, kept under). */
 export type EntryPhase = 'entering' | 'open' | 'exiting' | 'retiring';
@@ -57,7 +63,7 @@ export class StackEntry implements EntryHandle {
     readonly path: string | null,
     readonly transition: RouteTransition,
     readonly dismissible: boolean,
-    readonly settle: (value: unknown) => void,
+    readonly settle: (end: EntryEnd<unknown>) => void,
   ) {
     const entry = this;
     this.context = {
@@ -83,6 +89,11 @@ export class StackEntry implements EntryHandle {
 }
 
 type Mode = 'push' | 'replace' | 'clear';
+
+/** The value an entry was closed with; undefined when it was removed. */
+function valueOf<T>(end: EntryEnd<T>): T | undefined {
+  return end.ended === 'closed' ? end.value : undefined;
+}
 
 /** A promise that rejects for awaiting callers without counting as unhandled for the others. */
 function quietRejection<T>(error: unknown): Promise<T> {
@@ -139,6 +150,17 @@ export class Navigator extends ChangeNotifier {
    * a query its handler cannot use.
    */
   navigateTo<T = unknown>(pathWithQuery: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const value = this.navigateToEnd<T>(pathWithQuery, options).then(valueOf);
+    // Rejects for awaiting callers only, as the end itself does.
+    value.catch(() => {});
+    return value;
+  }
+
+  /**
+   * Opens the route of `pathWithQuery` like `navigateTo`, but tells how its screen ended: closed (with
+   * its value) or removed by a replace or a stack clear.
+   */
+  navigateToEnd<T = unknown>(pathWithQuery: string, options: NavigateOptions = {}): Promise<EntryEnd<T>> {
     const { path, query } = splitRoute(pathWithQuery);
     const route = this.routes.get(path);
     if (route === undefined) {
@@ -162,7 +184,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.openOverlay('dialog', render, options);
+    return this.openOverlay('dialog', render, options).then(valueOf);
   }
 
   /** A sheet rising from the bottom over a mask; the promise resolves with the value it is closed with. */
@@ -170,7 +192,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.openOverlay('sheet', render, options);
+    return this.openOverlay('sheet', render, options).then(valueOf);
   }
 
   /** Whether `pop` would close something: the root screen is never popped. */
@@ -194,7 +216,7 @@ export class Navigator extends ChangeNotifier {
     this.stack.splice(at, 1);
     entry.phase = 'exiting';
     this.linger(entry, entry.durationMs);
-    entry.settle(value);
+    entry.settle({ ended: 'closed', value });
     this.notifyListeners();
     return true;
   }
@@ -221,7 +243,7 @@ export class Navigator extends ChangeNotifier {
     kind: 'dialog' | 'sheet',
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions,
-  ): Promise<T | undefined> {
+  ): Promise<EntryEnd<T>> {
     const dismissible = options.dismissible ?? true;
     return this.open<T>(kind, null, 'fade', dismissible, 'push', render, options.barrierColor);
   }
@@ -240,14 +262,14 @@ export class Navigator extends ChangeNotifier {
     mode: Mode,
     render: (entry: EntryHandle<T>) => ReactNode,
     barrierColor: string | null = null,
-  ): Promise<T | undefined> {
-    let settle: (value: unknown) => void = () => {};
-    const closed = new Promise<T | undefined>((resolve) => {
+  ): Promise<EntryEnd<T>> {
+    let settle: (end: EntryEnd<unknown>) => void = () => {};
+    const closed = new Promise<EntryEnd<T>>((resolve) => {
       let settled = false;
-      settle = (value) => {
+      settle = (end) => {
         if (settled) return;
         settled = true;
-        resolve(value as T | undefined);
+        resolve(end as EntryEnd<T>);
       };
     });
     const entry = new StackEntry(this, this.nextId++, kind, path, transition, dismissible, settle);
@@ -266,7 +288,7 @@ export class Navigator extends ChangeNotifier {
       entry.phase = 'open';
       this.notifyListeners();
     });
-    for (const old of replaced) old.settle(undefined);
+    for (const old of replaced) old.settle({ ended: 'removed' });
     this.notifyListeners();
     return closed;
   }

@@ -18,6 +18,8 @@ export function navigationPortOf(router: Navigator): NavigationPort {
     // No options reach the navigator as none, the same call a screen makes directly.
     navigateTo: (route, options) =>
       options === undefined ? router.navigateTo(route) : router.navigateTo(route, options),
+    navigateToEnd: (route, options) =>
+      options === undefined ? router.navigateToEnd(route) : router.navigateToEnd(route, options),
     pop: (value) => router.pop(value),
     get top() {
       return router.top;

@@ -174,8 +174,9 @@ describe('navigatorOther', () => {
     Application.router = router;
     void router.navigateTo(MyRoutes.index);
     opened = [];
-    const navigate = router.navigateTo.bind(router);
-    vi.spyOn(router, 'navigateTo').mockImplementation((path, options) => {
+    // Every opening goes through here, whether its caller waits for the value or for the end.
+    const navigate = router.navigateToEnd.bind(router);
+    vi.spyOn(router, 'navigateToEnd').mockImplementation((path, options) => {
       opened.push(path);
       return navigate(path, options);
     });
@@ -230,6 +231,30 @@ describe('navigatorOther', () => {
     expect(opened[1]).toBe(MyRoutes.index);
     expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.index]);
     expect(router.openEntries[0].id).toBeGreaterThan(2);
+  });
+
+  it.each([
+    { how: 'a stack clear (a forced login)', options: { clearStack: true } },
+    { how: 'a replace', options: { replace: true } },
+  ])('runs nothing after the target when $how removes it', async ({ options }) => {
+    router.define(MyRoutes.login, { handlerFunc: () => null }, 'none');
+    const afterClose = vi.fn();
+    makeProvide().navigatorOther(ctx, { urlType: 0, url: 'https://example.com/ad' }, afterClose);
+    void router.navigateTo(MyRoutes.login, options);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(afterClose).not.toHaveBeenCalled();
+    expect(router.openEntries.at(-1)?.path).toBe(MyRoutes.login);
+  });
+
+  it('leaves the login screen as the only one when a forced login clears the stack over a target', async () => {
+    router.define(MyRoutes.login, { handlerFunc: () => null }, 'none');
+    makeProvide().navigatorOther(ctx, { urlType: 0, url: 'https://example.com/ad' });
+    void router.navigateTo(MyRoutes.login, { clearStack: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.login]);
+    expect(opened).not.toContain(MyRoutes.index);
   });
 });
 

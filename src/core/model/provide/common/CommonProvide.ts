@@ -210,8 +210,9 @@ export class CommonProvide extends ChangeNotifier {
   }
 
   /**
-   * Opens an advert's or banner's target and tells whether one opened. When it is closed, `afterClose`
-   * runs: by default the user lands on the home screen.
+   * Opens an advert's or banner's target and tells whether one opened. When the user closes it,
+   * `afterClose` runs: by default the user lands on the home screen. A target removed by a replace or a
+   * stack clear (a forced login) runs nothing, so whatever took its place stays.
    */
   navigatorOther(
     _context: ScreenContext | null,
@@ -221,8 +222,8 @@ export class CommonProvide extends ChangeNotifier {
     const route = this.targetRoute(item);
     if (route === null) return false;
     const below = Navigation.top;
-    Navigation.navigateTo(route)
-      .then(() => afterClose())
+    Navigation.navigateToEnd(route)
+      .then((end) => (end.ended === 'closed' ? afterClose() : undefined))
       // The path only: a web address in the query may carry a token.
       .catch(Log.failed(`advert target ${route.split('?')[0]}`));
     // A route that cannot be opened rejects without pushing anything.
