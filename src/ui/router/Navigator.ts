@@ -91,7 +91,7 @@ export class StackEntry implements EntryHandle {
 type Mode = 'push' | 'replace' | 'clear';
 
 /** The value an entry was closed with; undefined when it was removed. */
-function valueOf<T>(end: EntryEnd<T>): T | undefined {
+function closeValue<T>(end: EntryEnd<T>): T | undefined {
   return end.ended === 'closed' ? end.value : undefined;
 }
 
@@ -150,7 +150,7 @@ export class Navigator extends ChangeNotifier {
    * a query its handler cannot use.
    */
   navigateTo<T = unknown>(pathWithQuery: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const value = this.navigateToEnd<T>(pathWithQuery, options).then(valueOf);
+    const value = this.navigateToEnd<T>(pathWithQuery, options).then(closeValue);
     // Rejects for awaiting callers only, as the end itself does.
     value.catch(() => {});
     return value;
@@ -184,7 +184,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.openOverlay('dialog', render, options).then(valueOf);
+    return this.openOverlay('dialog', render, options).then(closeValue);
   }
 
   /** A sheet rising from the bottom over a mask; the promise resolves with the value it is closed with. */
@@ -192,7 +192,7 @@ export class Navigator extends ChangeNotifier {
     render: (entry: EntryHandle<T>) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return this.openOverlay('sheet', render, options).then(valueOf);
+    return this.openOverlay('sheet', render, options).then(closeValue);
   }
 
   /** Whether `pop` would close something: the root screen is never popped. */
