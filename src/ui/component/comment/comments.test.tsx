@@ -167,7 +167,7 @@ describe('CommentItem', () => {
       expect(screenPaths()).toEqual(opensReplyScreen ? ['/page', MyRoutes.commentReply] : ['/page']);
       // Otherwise the reply is prepared in the input of the row's own holder.
       expect(messages.textController.text).toBe(opensReplyScreen ? '已读' : '已读//小林 ');
-      expect(messages.replyTarget).toBe(opensReplyScreen ? null : row);
+      expect(messages.replyObj).toBe(opensReplyScreen ? null : row);
       expect(messages.topReplyId).toBe(opensReplyScreen ? null : 31);
     });
   });

@@ -1,20 +1,128 @@
-// Placeholder until the feature lands.
+import { CommentApi } from '../../../api/CommentApi';
+import { Global } from '../../../util/Global';
 import type { ScreenContext } from '../../../util/ScreenContext';
+import { ReplyPageAo } from '../../ao/ReplyPageAo';
+import { replyData } from '../../base/BaseResponse';
 import type { BaseCommentVo } from '../../vo/BaseCommentVo';
-import { BaseCommentProvide } from './BaseCommentProvide';
+import { BasePageVo } from '../../vo/BasePageVo';
+import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
+import { ReplyFirstVo } from '../../vo/ReplyFirstVo';
+import { ReplyVo } from '../../vo/ReplyVo';
+import { readProvide } from '../ProvideRegistry';
+import { BaseCommentProvide, commentPageSize, readPage } from './BaseCommentProvide';
+import { CommentProvide } from './CommentProvide';
+import { newestFirst } from './commentOrder';
 
-/** Root holder of the reply screen. */
+function repliesOf(page: BasePageVo): ReplyVo[] {
+  return newestFirst((page.records ?? []).map((r) => ReplyVo.fromJson(asJsonMap(r, 'ReplyVo', 'records'))));
+}
+
+/** The reply screen: one comment with its replies, page by page, and the answers sent from there. */
 export class ReplyCommentProvide extends BaseCommentProvide {
-  replyObj: BaseCommentVo | null = null;
-  headReplyObj: BaseCommentVo | null = null;
-
-  setReplyObj(_context: ScreenContext, comment: BaseCommentVo): void {
-    this.replyObj = comment;
+  setHeadReplyObj(_context: ScreenContext, comment: BaseCommentVo): void {
+    this.headComment = comment;
     this.notifyListeners();
   }
 
-  setHeadReplyObj(_context: ScreenContext, comment: BaseCommentVo): void {
-    this.headReplyObj = comment;
+  setReplyObj(_context: ScreenContext, comment: BaseCommentVo): void {
+    this.replyObj = comment;
+    this.replyId = comment.id;
     this.notifyListeners();
+  }
+
+  /** The comment as the service has it and the first page of its replies, newest first. */
+  async getCommentReplyList(
+    context: ScreenContext,
+    { commentId }: { commentId: number | null },
+  ): Promise<BasePageVo | null> {
+    if (this.replyObj === null) return null;
+    this.clearReplyData();
+    this.clear();
+    this.loadSeq += 1;
+    const seq = this.loadSeq;
+    const reply = await CommentApi.getFirstReplyList(
+      context,
+      new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
+    );
+    if (seq !== this.loadSeq) return null;
+    const data = replyData(reply);
+    if (data === null) return null;
+    if (!isJsonMap(data)) throw new TypeError('reply list: the reply is not a JSON object');
+    const first = ReplyFirstVo.fromJson(data);
+    const page = first.pageVo ?? new BasePageVo();
+    const replies = repliesOf(page);
+    this.replyObj = first.commentVo;
+    if (replies.length > 0) {
+      this.replyList = replies;
+      this.replyTotal = page.total ?? 0;
+    }
+    this.notifyListeners();
+    this.checkHasNext(context, page);
+    this.firstLoad = false;
+    return page;
+  }
+
+  /**
+   * The next page of replies, appended newest first. One that does not count puts `page` back and ends the
+   * load gesture as failed, so the next pull-up asks for it again.
+   */
+  async replyOnLoad(context: ScreenContext, { commentId }: { commentId: number | null }): Promise<void> {
+    if (this.firstLoad) return;
+    this.firstLoad = true;
+    this.page += 1;
+    const seq = this.loadSeq;
+    try {
+      const reply = await CommentApi.getReplyList(
+        context,
+        new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
+      );
+      // A first page asked for since then has replaced the list this page belongs to.
+      if (seq !== this.loadSeq) return;
+      if (reply.succeed !== true || reply.data === null) {
+        this.loadMoreFailed(seq);
+        return;
+      }
+      const page = readPage(reply.data, 'reply list');
+      if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
+      const replies = repliesOf(page);
+      if (replies.length > 0) {
+        this.replyList = [...this.replyList, ...replies];
+        this.notifyListeners();
+      }
+      this.checkHasNext(context, page);
+    } catch (e) {
+      this.loadMoreFailed(seq);
+      throw e;
+    } finally {
+      this.firstLoad = false;
+    }
+  }
+
+  /** Sends a reply and lists it first at once; the comment's own list counts one reply more. */
+  override async sendComment(
+    context: ScreenContext,
+    { type, lv }: { type: string; lv: number },
+  ): Promise<number | null> {
+    const text = this.textController.text;
+    const sentAt = Date.now();
+    const id = await super.sendComment(context, { type, lv });
+    if (id === null || id <= 0) return id;
+    const user = Global.userInfo;
+    const sent = new ReplyVo({
+      avatar: user.avatar,
+      content: text,
+      id,
+      isLike: 0,
+      likeCount: 0,
+      nickname: user.nickname,
+      replyCount: 0,
+      timestamp: sentAt,
+      uuid: user.id,
+    });
+    this.replyList = [sent, ...this.replyList];
+    this.replyTotal += 1;
+    this.notifyListeners();
+    readProvide(CommentProvide).addCommentReplyCount(context, this.headComment?.id ?? null);
+    return id;
   }
 }
