@@ -98,6 +98,20 @@ describe('reply codes', () => {
   );
 });
 
+it.each([
+  { name: 'a msg that is a number', msg: 7, succeed: true },
+  { name: 'a succeed that is text', msg: 'ok', succeed: 'yes' },
+  { name: 'both of other kinds', msg: { text: 'ok' }, succeed: 1 },
+])('a reply with $name reaches the caller with those fields absent, not as a network failure', async (c) => {
+  server.handler = (_, res) => json(res, { code: 200, data: { ok: 1 }, msg: c.msg, succeed: c.succeed });
+  const reply = await HttpUtil.post('/api/x', { context: screen });
+  expect(reply.code).toBe(200);
+  expect(reply.data).toEqual({ ok: 1 });
+  expect(reply.msg).toBe(typeof c.msg === 'string' ? c.msg : null);
+  expect(reply.succeed).toBe(typeof c.succeed === 'boolean' ? c.succeed : null);
+  expect(toasts()).toEqual([]);
+});
+
 describe('failures', () => {
   it.each([
     {
@@ -114,6 +128,7 @@ describe('failures', () => {
     { name: 'a body that is not JSON', status: 200, body: 'hello', code: -1, toast: '没有可用的网络' },
     { name: 'a JSON list', status: 200, body: '[1]', code: -1, toast: '没有可用的网络' },
     { name: 'a code that is text', status: 200, body: '{"code":"200"}', code: -1, toast: '没有可用的网络' },
+    { name: 'no code', status: 200, body: '{"data":1,"msg":"ok"}', code: -1, toast: '没有可用的网络' },
   ])('$name fails the call with an ErrorEntity and tells only a live screen', async (c) => {
     server.handler = (_, res) => {
       res.writeHead(c.status, { 'content-type': 'application/json' });

@@ -10,7 +10,7 @@ import { forcedLoginCodes, responseCodeMap } from '../conf/responseCodeMap';
 import { SystemConfig } from '../conf/SystemConfig';
 import { BaseResponse } from '../model/base/BaseResponse';
 import { ErrorEntity } from '../model/base/ErrorEntity';
-import type { JsonMap } from '../model/vo/JsonReaders';
+import { isJsonMap, type JsonMap } from '../model/vo/JsonReaders';
 import { AuthUtil } from './AuthUtil';
 import { CookieJar } from './CookieJar';
 import {
@@ -59,10 +59,6 @@ const statusMessages: ReadonlyMap<number, string> = new Map([
   [505, '不支持HTTP协议请求'],
 ]);
 
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function encodeBody(data: unknown, headers: { set(name: string, value: string): unknown }): string {
   headers.set('Content-Type', 'application/json; charset=utf-8');
   if (data === null || data === undefined) return '';
@@ -79,6 +75,15 @@ function decodeBody(data: unknown): unknown {
     // Left as text; the response hook rejects it.
     return data;
   }
+}
+
+/**
+ * Whether a request went out with the login held now. A late reply to a request of an earlier login must
+ * not end the login that followed it.
+ */
+function madeWithHeldLogin(config: InternalAxiosRequestConfig | undefined): boolean {
+  const sent = config?.headers?.get(SystemConfig.tokenKey);
+  return (typeof sent === 'string' ? sent : '') === Global.token;
 }
 
 function extraOf(error: unknown): RequestExtra | null {
@@ -223,7 +228,8 @@ export class HttpUtil {
     const extra = reply.config.extra ?? null;
     let response: BaseResponse;
     try {
-      if (!isJsonObject(reply.data)) throw new Error('the reply is not a JSON object');
+      // Only a missing or non-integer code refuses a reply; a stray "msg" or "succeed" reads as absent.
+      if (!isJsonMap(reply.data)) throw new Error('the reply is not a JSON object');
       response = BaseResponse.fromJson(reply.data);
     } catch (e) {
       // A body that is no reply envelope fails like a transport failure.
@@ -237,7 +243,7 @@ export class HttpUtil {
     if (context !== null && String(code).startsWith(SystemConfig.toastPreCode) && message !== undefined) {
       ToastUtil.showBottom(message);
     }
-    if (forcedLoginCodes.has(code)) {
+    if (forcedLoginCodes.has(code) && madeWithHeldLogin(reply.config)) {
       AuthUtil.restartLogin(extra?.context ?? null).catch((e: unknown) =>
         Log.i(`restartLogin: ${String(e)}`),
       );
@@ -253,7 +259,9 @@ export class HttpUtil {
     const context = extraOf(error)?.liveContext ?? null;
     if (context !== null) {
       if (entity.code === 401) {
-        AuthUtil.restartLogin(context).catch((e: unknown) => Log.i(`restartLogin: ${String(e)}`));
+        if (madeWithHeldLogin(error instanceof AxiosError ? error.config : undefined)) {
+          AuthUtil.restartLogin(context).catch((e: unknown) => Log.i(`restartLogin: ${String(e)}`));
+        }
       } else if (entity.code === 500) {
         ToastUtil.showBottom(error instanceof Error ? error.message : '');
       } else if (entity.code === -1) {

@@ -1,4 +1,4 @@
-import { type JsonMap, readAny, readBool, readInt, readText } from '../vo/JsonReaders';
+import { type JsonMap, RecordReadError, readAny, readInt } from '../vo/JsonReaders';
 import { RecordBase } from '../vo/RecordBase';
 
 const C = 'BaseResponse';
@@ -10,15 +10,20 @@ export class BaseResponse<T = unknown> extends RecordBase {
   msg: string | null = null;
   succeed: boolean | null = null;
 
-  /** Fails when "code" is not a whole number: such a body is no reply of the service. */
+  /**
+   * Fails when "code" is missing or not a whole number: such a body is no reply of the service. A "msg"
+   * that is not text or a "succeed" that is not a boolean is read as absent: the reply itself came through.
+   */
   static fromJson<T = unknown>(map: JsonMap): BaseResponse<T> {
     const r = new BaseResponse<T>();
     const code = readInt(map, 'code', C);
-    if (code === null) throw new TypeError(`${C}.code: missing`);
+    if (code === null) throw new RecordReadError(C, 'code', 'int', map.code ?? null);
     r.code = code;
-    r.data = readAny(map, 'data') as T | null;
-    r.msg = readText(map, 'msg', C);
-    r.succeed = readBool(map, 'succeed', C);
+    r.data = readAny(map, 'data', C) as T | null;
+    const msg = map.msg;
+    r.msg = typeof msg === 'string' ? msg : null;
+    const succeed = map.succeed;
+    r.succeed = typeof succeed === 'boolean' ? succeed : null;
     return r;
   }
 

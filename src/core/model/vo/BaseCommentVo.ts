@@ -63,7 +63,7 @@ export abstract class BaseCommentVo extends RecordBase {
     r.avatar = readText(map, 'avatar', c);
     r.bindId = readInt(map, 'bindId', c);
     r.content = readText(map, 'content', c);
-    r.createTime = readAny(map, 'createTime');
+    r.createTime = readAny(map, 'createTime', c);
     r.id = readInt(map, 'id', c);
     r.isLike = readInt(map, 'isLike', c);
     r.isRead = readInt(map, 'isRead', c);

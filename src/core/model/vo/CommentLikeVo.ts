@@ -23,7 +23,7 @@ export class CommentLikeVo extends RecordBase {
     const r = new CommentLikeVo();
     r.avatar = readText(map, 'avatar', C);
     r.commentId = readInt(map, 'commentId', C);
-    r.createTime = readAny(map, 'createTime');
+    r.createTime = readAny(map, 'createTime', C);
     r.id = readInt(map, 'id', C);
     r.isRead = readInt(map, 'isRead', C);
     r.nickname = readText(map, 'nickname', C);

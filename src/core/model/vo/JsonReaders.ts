@@ -10,7 +10,7 @@ export class RecordReadError extends TypeError {
     expected: string,
     actual: unknown,
   ) {
-    super(`${className}.${key}: expected ${expected}, got ${describe(actual)}`);
+    super(`${key === '' ? className : `${className}.${key}`}: expected ${expected}, got ${describe(actual)}`);
     this.name = 'RecordReadError';
   }
 }
@@ -33,12 +33,22 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** True when the map holds a non-null value under the key. */
 export function hasValue(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
+  return isJsonMap(map) && Object.hasOwn(map, key) && map[key] !== undefined && map[key] !== null;
+}
+
+/**
+ * The value under `key` of the object a record is read from. A reply may hand a record any JSON value, so
+ * anything but an object fails the read naming the record; only the object's own keys count, so a key
+ * such as "constructor" never reads what every object inherits.
+ */
+function valueAt(map: JsonMap, key: string, className: string): unknown {
+  if (!isJsonMap(map)) fail(className, '', 'object', map);
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** A whole number within JavaScript's safe range: ids must never be silently rounded. */
 export function readInt(map: JsonMap, key: string, className: string): number | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) fail(className, key, 'int', v);
   if (!Number.isSafeInteger(v)) fail(className, key, 'int within the safe range', v);
@@ -46,35 +56,35 @@ export function readInt(map: JsonMap, key: string, className: string): number | 
 }
 
 export function readReal(map: JsonMap, key: string, className: string): number | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(className, key, 'real', v);
   return v;
 }
 
 export function readText(map: JsonMap, key: string, className: string): string | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') fail(className, key, 'text', v);
   return v;
 }
 
 export function readBool(map: JsonMap, key: string, className: string): boolean | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') fail(className, key, 'bool', v);
   return v;
 }
 
 /** Any JSON value, held exactly as read (text "12" stays text). */
-export function readAny(map: JsonMap, key: string): unknown {
-  const v = map[key];
+export function readAny(map: JsonMap, key: string, className: string): unknown {
+  const v = valueAt(map, key, className);
   return v === undefined ? null : v;
 }
 
 /** A list of untyped values, in arrival order. */
 export function readList(map: JsonMap, key: string, className: string): unknown[] | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) fail(className, key, 'list', v);
   return [...v];
@@ -113,7 +123,7 @@ export function readRecord<T>(
   className: string,
   fromJson: (m: JsonMap) => T,
 ): T | null {
-  const v = map[key];
+  const v = valueAt(map, key, className);
   if (v === undefined || v === null) return null;
   return fromJson(asJsonMap(v, className, key));
 }

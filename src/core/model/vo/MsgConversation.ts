@@ -31,7 +31,7 @@ export class MsgConversation extends RecordBase {
   static fromJson(map: JsonMap): MsgConversation {
     const r = new MsgConversation();
     r.bindId = readText(map, 'bindId', C);
-    r.body = readAny(map, 'body');
+    r.body = readAny(map, 'body', C);
     r.content = readText(map, 'content', C);
     r.conversationId = readText(map, 'conversationId', C);
     r.createTime = readText(map, 'createTime', C);

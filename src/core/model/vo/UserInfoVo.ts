@@ -56,9 +56,9 @@ export class UserInfoVo extends RecordBase {
   static fromJson(map: JsonMap): UserInfoVo {
     const r = new UserInfoVo();
     r.avatar = readText(map, 'avatar', C);
-    r.collectCount = readAny(map, 'collectCount');
-    r.courseCount = readAny(map, 'courseCount');
-    r.errCount = readAny(map, 'errCount');
+    r.collectCount = readAny(map, 'collectCount', C);
+    r.courseCount = readAny(map, 'courseCount', C);
+    r.errCount = readAny(map, 'errCount', C);
     r.gold = readInt(map, 'gold', C);
     r.gradeId = readInt(map, 'gradeId', C);
     r.id = readInt(map, 'id', C);
