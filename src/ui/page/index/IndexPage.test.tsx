@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
+import { IndustryInformationProvide } from '../../../core/model/provide/information/IndustryInformationProvide';
 import {
   createFreshRegistry,
   type ProvideRegistry,
@@ -62,11 +63,15 @@ beforeEach(() => {
   common = new CommonProvide();
   vi.spyOn(common, 'getAppBaseInfo').mockResolvedValue();
   toast = vi.spyOn(ToastUtil, 'showBottom').mockImplementation(() => {});
+  // The news tab's own loads are tested with it.
+  const news = new IndustryInformationProvide();
+  vi.spyOn(news, 'getData').mockResolvedValue([]);
   registry = createFreshRegistry([
     register(IndexProvide, () => indexProvide),
     register(UserProvide, () => user),
     register(JiguangPushProvide, () => push),
     register(CommonProvide, () => common),
+    register(IndustryInformationProvide, () => news),
   ]);
 });
 

@@ -15,13 +15,13 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { RedBadge } from '../../component/RedBadge';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { IndustryInformationPage } from '../information/IndustryInformationPage';
 import { TabPlaceholder } from './TabPlaceholder';
 import './IndexPage.css';
 
 // Each tab screen lands with its own feature; until then its place shows the tab placeholder.
 const StudyPage = (): ReactNode => <TabPlaceholder title="理论学习" />;
 const TestOnlinePage = (): ReactNode => <TabPlaceholder title="在线模考" />;
-const IndustryInformationPage = (): ReactNode => <TabPlaceholder title="行业资讯" />;
 const UserPage = (): ReactNode => <TabPlaceholder title="个人中心" />;
 
 /** Size of the tab icons, in design units. */

@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
-import { setUpPagedService, until } from '../../../../testing/pagedService';
+import type { IncomingMessage } from 'node:http';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, until } from '../../../../testing/pagedService';
+import { standInForFile } from '../../../../testing/standInClient';
+import { BusinessApi } from '../../../api/BusinessApi';
+import { ApiBusinessInfoDetailVo } from '../../vo/ApiBusinessInfoDetailVo';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
 import { ListStream } from '../ListStream';
 import { InformationCollectionSearchProvide } from '../search/InformationCollectionSearchProvide';
@@ -12,52 +16,138 @@ vi.mock('../../../util/ToastUtil', () => ({
 
 const path = '/api/business/getBusinessList';
 const ctx = { mounted: true };
-const articles = [
-  { id: 11, title: '2025年口腔执业医师考试大纲发布', collectTotal: 5, seeTotal: 800 },
-  { id: 12, title: '实践技能考试考场安排', collectTotal: 2, seeTotal: 90 },
-];
+const standIn = standInForFile();
+/** The list requests that reached the stand-in, in order. */
+let asked = 0;
 
-const service = setUpPagedService();
+beforeEach(() => {
+  asked = 0;
+  const service = standIn().service;
+  const handle = service.handle.bind(service);
+  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
+    if (req.url === `/api${path}`) asked++;
+    handle(req, res, next);
+  });
+  fakeTimers();
+  return () => vi.useRealTimers();
+});
+
+async function elapse(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const ids = (list: readonly ApiBusinessInfoVo[]) => list.map((a) => a.id);
+/** The seed's twelve articles, newest first. */
+const newestTen = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 describe.each([
   ['IndustryInformationProvide', () => new IndustryInformationProvide()],
   ['InformationCollectionSearchProvide', () => new InformationCollectionSearchProvide()],
 ])('%s', (_, create) => {
   it.each([
-    [{ refresh: true, title: '大纲', isCollect: false, isDoubleReq: false }, '大纲', false],
-    [{ refresh: true, title: null, isCollect: true, isDoubleReq: false }, null, true],
-  ])('sends %o and streams the articles', async (args, title, isCollect) => {
+    [{ title: '口腔', isCollect: false }, [1, 2, 3, 12]],
+    [{ title: null, isCollect: true }, [2, 5]],
+  ])('sends %o once, behind the overlay, and streams the articles', async (filter, expected) => {
+    const api = vi.spyOn(BusinessApi, 'getBusinessList');
     const holder = create();
     const stream = new ListStream<ApiBusinessInfoVo>();
     holder.streamController = stream;
-    service.pages.set(path, articles);
-    const got = await holder.getData(ctx, args);
-    expect(service.requestsTo(path).map((r) => r.request.body)).toEqual([
-      JSON.stringify({ isCollect, pageIndex: 1, pageSize: 10, title }),
-    ]);
-    expect(got.map((a) => [a.constructor, a.id])).toEqual([
-      [ApiBusinessInfoVo, 11],
-      [ApiBusinessInfoVo, 12],
-    ]);
+    const got = await holder.getData(ctx, { refresh: true, ...filter, isDoubleReq: false });
+    expect(api.mock.calls[0][0].params.toJson()).toEqual({ ...filter, pageIndex: 1, pageSize: 10 });
+    expect(got.every((a) => a instanceof ApiBusinessInfoVo)).toBe(true);
+    expect(ids(got)).toEqual(expected);
     expect(stream.value).toEqual(got);
-    await vi.advanceTimersByTimeAsync(1000);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(service.requestsTo(path)).toHaveLength(1);
+    await elapse(1000);
+    expect(asked).toBe(1);
+  });
+});
+
+describe('the news tab', () => {
+  it('shows a stored first page at once, then reloads it from the service once, 300 ms later', async () => {
+    await new IndustryInformationProvide().getData(ctx);
+    await elapse(1000);
+    asked = 0;
+    const article = standIn().service.state.articles.get(1);
+    if (article !== undefined) article.title = '考试安排更新';
+
+    const tab = new IndustryInformationProvide();
+    await tab.getData(ctx);
+    expect(asked).toBe(0);
+    expect(tab.list[0].title).not.toBe('考试安排更新');
+    await elapse(300);
+    await until(() => asked === 1, 'the delayed reload');
+    await elapse(0);
+    expect(tab.list[0].title).toBe('考试安排更新');
+    await elapse(2000);
+    expect(asked).toBe(1);
   });
 
-  it('by default reloads the first page from the service once, 300 ms later', async () => {
-    const holder = create();
-    service.pages.set(path, articles);
-    await holder.getData(ctx);
-    expect(service.requestsTo(path)[0].body).toEqual({
+  it.each([
+    ['collected articles', { isCollect: true, title: null }],
+    ['search hits', { isCollect: false, title: '口腔' }],
+  ])('is never answered by %s stored just before', async (_, filter) => {
+    const other = new InformationCollectionSearchProvide();
+    await other.getData(ctx, { refresh: true, ...filter, isDoubleReq: false });
+    const api = vi.spyOn(BusinessApi, 'getBusinessList');
+
+    const tab = new IndustryInformationProvide();
+    await tab.getData(ctx);
+    expect(ids(tab.list)).toEqual(newestTen);
+    expect(api.mock.calls[0][0].cacheKey).toBe('/api/business/getBusinessList?page=1');
+    expect(api.mock.calls[0][0].listKey).toBe('/api/business/getBusinessList');
+    expect(asked).toBe(2);
+  });
+
+  it('a filtered list keeps its pages under the list key and its filter', async () => {
+    const api = vi.spyOn(BusinessApi, 'getBusinessList');
+    await new InformationCollectionSearchProvide().getData(ctx, {
+      refresh: true,
+      title: '口 腔',
       isCollect: false,
-      pageIndex: 1,
-      pageSize: 10,
-      title: null,
     });
-    await vi.advanceTimersByTimeAsync(300);
-    await until(() => service.requestsTo(path).length === 2, 'the delayed reload');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(service.requestsTo(path)).toHaveLength(2);
+    expect(api.mock.calls[0][0].cacheKey).toBe(
+      '/api/business/getBusinessList?isCollect=false&title=%E5%8F%A3%20%E8%85%94?page=1',
+    );
+  });
+});
+
+describe('changeDataById', () => {
+  const detail = (id: number, seeTotal: number, collectTotal: number) =>
+    ApiBusinessInfoDetailVo.fromJson({ info: { id, seeTotal, collectTotal }, contentList: [] });
+  const row = (id: number) =>
+    ApiBusinessInfoVo.fromJson({ id, seeTotal: 1, collectTotal: 1, title: `第${id}篇` });
+
+  it.each([
+    [
+      'the first matching row only',
+      [1, 2, 2],
+      2,
+      [
+        [1, 1],
+        [11, 6],
+        [1, 1],
+      ],
+      1,
+    ],
+    [
+      'no matching row',
+      [1, 3],
+      2,
+      [
+        [1, 1],
+        [1, 1],
+      ],
+      0,
+    ],
+    ['an empty list', [], 2, [], 0],
+  ])('%s', (_, rows, id, counts, notified) => {
+    const holder = new IndustryInformationProvide();
+    holder.list = rows.map(row);
+    const heard = vi.fn();
+    holder.addListener(heard);
+    holder.changeDataById(ctx, detail(id, 11, 6));
+    expect(holder.list.map((r) => [r.seeTotal, r.collectTotal])).toEqual(counts);
+    expect(heard).toHaveBeenCalledTimes(notified);
   });
 });
