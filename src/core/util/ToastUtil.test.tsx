@@ -71,6 +71,20 @@ describe('ToastUtil', () => {
     expect(screen.queryByText('登录中')).not.toBeInTheDocument();
   });
 
+  it('dismissLoading closes a spinner but leaves a toast that took its place', async () => {
+    show(() => ToastUtil.showLoading('登录中'));
+    await flush(300);
+    show(() => ToastUtil.dismissLoading());
+    await flush(1000);
+    expect(screen.queryByText('登录中')).not.toBeInTheDocument();
+
+    show(() => ToastUtil.showLoading('登录中'));
+    show(() => ToastUtil.showBottom('验证码错误'));
+    show(() => ToastUtil.dismissLoading());
+    await flush(500);
+    expect(screen.getByText('验证码错误')).toBeInTheDocument();
+  });
+
   it('closes on a tap only when asked, and the tap still reaches the page', async () => {
     const pageTap = vi.fn();
     render(

@@ -89,6 +89,11 @@ export class ToastUtil {
     Toast.clear();
   }
 
+  /** Closes the spinner or progress if one still shows; a toast that took its place stays. */
+  static dismissLoading(): void {
+    if (ToastUtil.isLoading) ToastUtil.dismiss();
+  }
+
   /** True while a spinner or progress shows (a toast ends it). */
   static get isLoading(): boolean {
     return ToastUtil.loadingShown;

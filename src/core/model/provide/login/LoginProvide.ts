@@ -115,16 +115,16 @@ export class LoginProvide extends ChangeNotifier {
       const body = new AppLoginAo(Global.deviceId, Global.deviceName, phone);
       const reply = await AuthApi.login(context, JSON.stringify(body));
       Log.v(`loginApp: ${reply.code}`);
-      this.closeOverlay();
+      ToastUtil.dismissLoading();
       const user = replyUser(reply);
       if (user === null) return;
       this.user = user;
       AuthUtil.saveProfile(user);
-      this.getAppBaseInfo(context).catch((e: unknown) => Log.i(`getAppBaseInfo: ${String(e)}`));
+      this.getAppBaseInfo(context).catch(Log.failed('getAppBaseInfo'));
       if (user.status === 1) this.navigatorPrefectInformation(context);
       else this.open(MyRoutes.index, true);
     } finally {
-      this.closeOverlay();
+      ToastUtil.dismissLoading();
     }
   }
 
@@ -165,11 +165,6 @@ export class LoginProvide extends ChangeNotifier {
     if (bind) return true;
     this.navigatorPrefectInformation(context);
     return false;
-  }
-
-  /** Leaves a toast that took the overlay's place alone. */
-  private closeOverlay(): void {
-    if (ToastUtil.isLoading) ToastUtil.dismiss();
   }
 
   private open(route: string, clearStack: boolean): void {

@@ -77,7 +77,7 @@ export class RegisterProfileProvide extends ChangeNotifier {
     );
     try {
       const reply = await UserApi.perfectUserInfo(context, JSON.stringify(body));
-      this.closeOverlay();
+      ToastUtil.dismissLoading();
       const user = replyUser(reply);
       if (user === null) return;
       // The login token is the one already held, whatever the reply carries.
@@ -86,11 +86,7 @@ export class RegisterProfileProvide extends ChangeNotifier {
       openRoute(MyRoutes.index, { clearStack: true });
     } finally {
       // A failure's message has already taken the overlay's place; without one the overlay must go too.
-      this.closeOverlay();
+      ToastUtil.dismissLoading();
     }
-  }
-
-  private closeOverlay(): void {
-    if (ToastUtil.isLoading) ToastUtil.dismiss();
   }
 }
