@@ -1,3 +1,5 @@
+import { MyDialogNames } from '../../core/conf/MyDialogNames';
+import { PayDialog } from '../component/dialog/PayDialog';
 import { registerDialog } from './namedDialogs';
 
 // Dialogs that holders open by name (`Navigation.showDialog(name, args)`). A dialog's code loads with its
@@ -7,5 +9,6 @@ import { registerDialog } from './namedDialogs';
 
 /** Registers every named dialog; called once at start, and by tests that open them. */
 export function configureDialogs(): void {
-  void registerDialog;
+  // Small and drawn from holders the app creates anyway, so it loads with the start-up code.
+  registerDialog(MyDialogNames.pay, () => <PayDialog />);
 }

@@ -23,10 +23,12 @@ const fallbackHeight = 380;
  * The shared centred dialog, drawn from `MyDialogProvide` and redrawn whenever it notifies (a live
  * countdown in the subtitle). Its buttons never close it themselves: each action decides.
  */
-export function MyDialog() {
+export function MyDialog(props: { hint?: string | null } = {}) {
   const p = useProvide(MyDialogProvide);
   const entry = useRouteEntry();
   const colour = argb(p.inputColor ?? defaultDialogButtonColor);
+  // A dialog whose grey line follows another holder (the pay dialog's balance) hands it in.
+  const hint = props.hint === undefined ? p.buttonText : props.hint;
   return (
     <div
       className="velmor-dialog"
@@ -37,7 +39,7 @@ export function MyDialog() {
         minHeight: MyScreenUtil.height(p.height ?? fallbackHeight),
       }}
     >
-      {_buildContent(p, colour)}
+      {_buildContent(p, colour, hint)}
       {_closeBottom(() => {
         Log.i('关闭按钮，被点击了。 关闭弹窗');
         closeSheet(entry, false);
@@ -46,8 +48,7 @@ export function MyDialog() {
   );
 }
 
-function _buildContent(p: MyDialogProvide, colour: string) {
-  const hint = p.buttonText;
+function _buildContent(p: MyDialogProvide, colour: string, hint: string | null) {
   return (
     <div className="velmor-dialog-card">
       {_testLogin(p)}

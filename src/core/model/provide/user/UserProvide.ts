@@ -1,6 +1,34 @@
-// Placeholder until the feature lands.
+import { BusinessApi } from '../../../api/BusinessApi';
+import { CommonApi } from '../../../api/CommonApi';
+import { MsgApi } from '../../../api/MsgApi';
+import { UserApi } from '../../../api/UserApi';
+import { MyDialogNames } from '../../../conf/MyDialogNames';
+import { MyRoutes } from '../../../conf/MyRoutes';
+import { StorageKey } from '../../../conf/StorageKey';
+import { AuthUtil } from '../../../util/AuthUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { Global } from '../../../util/Global';
+import { Log } from '../../../util/Log';
+import { type EntryRef, Navigation, openRoute } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
+import { StorageUtil } from '../../../util/StorageUtil';
+import type { TextController } from '../../../util/TextController';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { ConsumeAo } from '../../ao/ConsumeAo';
+import { replyData } from '../../base/BaseResponse';
+import { CircleButtonVo } from '../../vo/CircleButtonVo';
+import { isJsonMap } from '../../vo/JsonReaders';
+import { SysInfo } from '../../vo/SysInfo';
+import { UserInfoVo } from '../../vo/UserInfoVo';
+import { CommonProvide } from '../common/CommonProvide';
+import { MyDialogProvide } from '../common/MyDialogProvide';
+import { CourseSectionProvide } from '../course/CourseSectionProvide';
+import { LoginProvide } from '../login/LoginProvide';
+import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
+import { replyUser } from '../login/replyUser';
+import { readProvide } from '../ProvideRegistry';
+import { JiguangPushProvide } from '../push/JiguangPushProvide';
+import { webPageLink } from './webPageLink';
 
 /** What the paywall reads and writes of a purchasable record, whatever its class. */
 export interface PayItem {
@@ -13,16 +41,399 @@ export interface PayItem {
 
 export type PayItemType = 'course' | 'faker' | 'fragment' | 'real';
 
-/** Root holder of the signed-in user. */
+/** What the pay dialog is shown for; its content itself is in `MyDialogProvide`. */
+export interface PayDialogArgs {
+  readonly data: PayItem;
+  readonly type: PayItemType;
+}
+
+export const headButtonTitles = {
+  profile: '资料',
+  wallet: '账户',
+  message: '消息',
+  collection: '收藏',
+  signIn: '签到',
+} as const;
+
+/** The dialogs and sheets of the account screens dim the page with 0xFF353535 at 60 %. */
+export const accountBarrierColor = 'rgba(53, 53, 53, 0.6)';
+
+/** A count or amount as the screens show and compute it: a missing one is 0. */
+function amount(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The pay dialog's grey line, which follows the balance while the dialog is open. */
+export function goldHint(user: UserInfoVo): string {
+  return `当前持有${amount(user.gold)}智慧币`;
+}
+
+function circleButton(icon: string, title: string, route: string, params: Record<string, unknown> | null) {
+  const button = new CircleButtonVo();
+  button.icon = icon;
+  button.title = title;
+  button.route = route;
+  button.params = params;
+  return button;
+}
+
+function initialHeadButtons(): CircleButtonVo[] {
+  return [
+    circleButton('assets/icon/png/gerenziliao.png', headButtonTitles.profile, MyRoutes.myProfile, null),
+    circleButton('assets/icon/png/xiaoxi.png', headButtonTitles.message, MyRoutes.messageCenter, {
+      total: 0,
+    }),
+    circleButton('assets/icon/png/shoucang.png', headButtonTitles.collection, MyRoutes.collection, null),
+  ];
+}
+
+/** The route of an item that may open; null for a kind (or an item without id) that opens nothing. */
+export function payItemRoute(data: PayItem, type: string): string | null {
+  const id = data.id;
+  if (id === null) return null;
+  switch (type) {
+    case 'real':
+      return `${MyRoutes.testHistoryOfBoDetail}?id=${id}`;
+    case 'course':
+      return `${MyRoutes.courseDetail}?id=${id}`;
+    case 'fragment':
+      return `${MyRoutes.testPaper}?type=fragment&id=${id}&isForce=1`;
+    case 'faker':
+      return `${MyRoutes.testDetail}?id=${id}`;
+    default:
+      return null;
+  }
+}
+
+/** Whether an item opens without paying; course sections are not opened by membership. */
+export function payItemOpens(data: PayItem, type: string, user: UserInfoVo): boolean {
+  const bought = data.payStatus === 1 || data.payStatus === 2;
+  if (type === 'course') return data.isFree === 1 || bought;
+  return data.price === 0 || bought || user.isVip === 1;
+}
+
+/**
+ * The signed-in user: the record, the unread count behind the badges, the user tab's head buttons and the
+ * customer-service information; the daily sign-in, avatar and phone changes, the push switch, sign-out, and
+ * the paywall with the coin payment.
+ */
 export class UserProvide extends ChangeNotifier {
-  /** Unread messages shown on the user tab's badge. */
+  loginProvide: LoginProvide | null = null;
+  commonProvide: CommonProvide | null = null;
+  userInfo: UserInfoVo = Global.userInfo;
+  nickNameController: TextController | null = null;
+  phoneController: TextController | null = null;
+  changePhoneLock = false;
+  registerProfileProvide: RegisterProfileProvide | null = null;
   unreadCount = 0;
+  messageRemindLock = false;
+  kefuInfo: SysInfo | null = null;
+  headButtons: CircleButtonVo[] = initialHeadButtons();
+  payLock = false;
 
-  async getUserInfo(_context: ScreenContext): Promise<void> {}
+  /** Binds the shared login and profile inputs; the phone-change and profile screens call it on opening. */
+  init(context: ScreenContext | null): void {
+    const login = this.login();
+    const profile = this.profile();
+    this.common();
+    login.init(context);
+    this.phoneController = login.phoneController;
+    this.nickNameController = profile.nickNameController;
+  }
 
-  async getUnreadCount(_context: ScreenContext): Promise<void> {}
+  private login(): LoginProvide {
+    this.loginProvide ??= readProvide(LoginProvide);
+    return this.loginProvide;
+  }
 
-  async getKefuInfo(_context: ScreenContext): Promise<void> {}
+  private profile(): RegisterProfileProvide {
+    this.registerProfileProvide ??= readProvide(RegisterProfileProvide);
+    return this.registerProfileProvide;
+  }
 
-  payLogic(_context: ScreenContext, _args: { data: PayItem; type: PayItemType }): void {}
+  private common(): CommonProvide {
+    this.commonProvide ??= readProvide(CommonProvide);
+    return this.commonProvide;
+  }
+
+  async getUserInfo(context: ScreenContext | null): Promise<void> {
+    const sentWith = Global.token;
+    const user = replyUser(await UserApi.getUserInfo(context));
+    // A reply that arrives after a sign-out (or another login) must not store that user again.
+    if (user === null || Global.token !== sentWith || sentWith === '') return;
+    this.userInfo = user;
+    this.notifyListeners();
+    AuthUtil.saveProfile(user);
+  }
+
+  async getUnreadCount(context: ScreenContext | null): Promise<void> {
+    const reply = await MsgApi.getUnreadCount(context);
+    if (reply.succeed !== true) return;
+    const count = reply.data;
+    this.changeUnReadCount(typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0);
+  }
+
+  changeUnReadCount(count: number): void {
+    this.unreadCount = count;
+    for (const button of this.headButtons) {
+      if (button.title === headButtonTitles.message) button.params = { total: count };
+    }
+    this.notifyListeners();
+  }
+
+  addUnreadCount(): void {
+    this.changeUnReadCount(this.unreadCount + 1);
+  }
+
+  clearUnreadCount(): void {
+    this.changeUnReadCount(0);
+  }
+
+  async getKefuInfo(context: ScreenContext | null): Promise<void> {
+    const data = replyData(await CommonApi.getKefuInfo(context));
+    if (!isJsonMap(data)) return;
+    let info: SysInfo;
+    try {
+      info = SysInfo.fromJson(data);
+    } catch (e) {
+      Log.i(`service contacts do not read: ${String(e)}`);
+      return;
+    }
+    this.placeHeadButtons(info);
+    this.kefuInfo = info;
+    // After the restore, or the stored copy read at start would replace the patched record.
+    await Global.whenRestored();
+    const sys = Global.sysInfoApiVo;
+    sys.businessStatus = info.businessStatus;
+    sys.signInStatus = info.signInStatus;
+    sys.webSignInUrl = info.webSignInUrl;
+    sys.webWalletUrl = info.webWalletUrl;
+    void StorageUtil.setString(StorageKey.SYS_INFO, sys.toJson());
+    this.notifyListeners();
+  }
+
+  /** "账户" second while the wallet is offered, "签到" last while the sign-in is; each at most once. */
+  private placeHeadButtons(info: SysInfo): void {
+    const token = this.userInfo.token;
+    const buttons = this.headButtons;
+    const walletAt = buttons.findIndex((b) => b.title === headButtonTitles.wallet);
+    if (info.businessStatus === 1) {
+      const wallet = circleButton(
+        'assets/icon/png/qianbao.png',
+        headButtonTitles.wallet,
+        webPageLink(info.webWalletUrl ?? '', token),
+        null,
+      );
+      if (walletAt < 0) buttons.splice(1, 0, wallet);
+      else buttons[walletAt] = wallet;
+    } else if (walletAt >= 0) {
+      buttons.splice(walletAt, 1);
+    }
+
+    const signInAt = buttons.findIndex((b) => b.title === headButtonTitles.signIn);
+    if (info.signInStatus === 1) {
+      const signIn = circleButton(
+        'assets/icon/png/qiandao2.png',
+        headButtonTitles.signIn,
+        webPageLink(info.webSignInUrl ?? '', token),
+        null,
+      );
+      if (signInAt < 0) buttons.push(signIn);
+      else buttons[signInAt] = signIn;
+    } else {
+      this.headButtons = buttons.filter((b) => b.title !== headButtonTitles.signIn);
+    }
+  }
+
+  async userSignIn(context: ScreenContext | null): Promise<void> {
+    const reply = await UserApi.userSignIn(context);
+    if (reply.succeed === true) Log.i('签到成功');
+  }
+
+  changeUser(user: UserInfoVo): void {
+    this.userInfo = user;
+    this.notifyListeners();
+  }
+
+  /** Uploads a picked picture as the avatar to send; the profile screen's confirm button sends it. */
+  async changeAvatar(context: ScreenContext | null): Promise<void> {
+    const common = this.common();
+    const profile = this.profile();
+    await common.getUploadToken(context);
+    const key = await common.uploadImg(context);
+    const prefix = common.qiniuTokenAo?.qiniuPrefix ?? null;
+    if (prefix === null || prefix === '') throw new Error('the upload token carries no address prefix');
+    const address = `${prefix}${key}`;
+    this.userInfo.avatar = address;
+    profile.changeAvatar(address);
+    this.notifyListeners();
+  }
+
+  /** Binds the phone in the login holder's field; the phone-change screen closes on success. */
+  async changePhone(context: ScreenContext | null): Promise<void> {
+    if (this.changePhoneLock) return;
+    const login = this.login();
+    this.phoneController ??= login.phoneController;
+    // The phone that is checked is the one bound, whatever the field reads by the time the answer comes.
+    const phone = this.phoneController.text;
+    this.changePhoneLock = true;
+    let bound: boolean;
+    try {
+      bound = await login.checkVerificationCode(context, { type: 'bind' });
+    } catch (e) {
+      this.changePhoneLock = false;
+      throw e;
+    }
+    if (bound) {
+      this.userInfo.phone = phone;
+      ToastUtil.showBottom('绑定成功');
+      Navigation.pop();
+    }
+    this.changePhoneLock = false;
+    this.notifyListeners();
+  }
+
+  /** The push switch: asks for the opposite of the user's present setting. */
+  async setMessageRemind(context: ScreenContext | null): Promise<void> {
+    if (this.messageRemindLock) return;
+    this.messageRemindLock = true;
+    try {
+      const messageRemind = this.userInfo.messageRemind === 1 ? 0 : 1;
+      const reply = await UserApi.setMessageRemind(context, { messageRemind });
+      if (reply.succeed !== true) return;
+      const data = reply.data;
+      if (!isJsonMap(data)) return;
+      this.userInfo.messageRemind = UserInfoVo.fromJson(data).messageRemind;
+      this.notifyListeners();
+      AuthUtil.saveProfile(this.userInfo);
+    } finally {
+      this.messageRemindLock = false;
+    }
+  }
+
+  /** Sends the nickname of the shared input and the avatar the profile holder keeps. */
+  updateUserInfo(context: ScreenContext | null): Promise<void> {
+    return this.profile().submit(context);
+  }
+
+  /** Signs out here and opens the login screen alone; this device stops receiving the user's pushes. */
+  loginOut(context: ScreenContext | null): void {
+    AuthUtil.restartLogin(context).catch(Log.failed('sign-out'));
+    const push = readProvide(JiguangPushProvide);
+    push.cleanTags(context).catch(Log.failed('push tags removal'));
+    push.deleteAlias(context).catch(Log.failed('push alias removal'));
+    this.notifyListeners();
+  }
+
+  /** Reloads the coin balance; a missing or negative answer shows 0. */
+  async getUserGold(context: ScreenContext | null): Promise<void> {
+    const reply = await UserApi.getUserGold(context);
+    if (reply.code === 200) {
+      const gold = reply.data;
+      this.userInfo.gold = typeof gold === 'number' && Number.isSafeInteger(gold) && gold >= 0 ? gold : 0;
+    }
+    this.notifyListeners();
+  }
+
+  /** The paywall: opens the item when it is free, bought or covered by membership, else offers to buy it. */
+  payLogic(context: ScreenContext | null, { data, type }: { data: PayItem; type: PayItemType }): void {
+    if (payItemOpens(data, type, this.userInfo)) this.navigateToByType(context, { data, type });
+    else this._showNoMoneyDialog(context, { data, type });
+  }
+
+  navigateToByType(_context: ScreenContext | null, { data, type }: { data: PayItem; type: string }): void {
+    const route = payItemRoute(data, type);
+    if (route !== null) openRoute(route);
+  }
+
+  _showNoMoneyDialog(context: ScreenContext | null, { data, type }: PayDialogArgs): void {
+    this.getUserGold(context).catch(Log.failed('coin balance'));
+    this.getKefuInfo(context).catch(Log.failed('service contacts'));
+    let dialog: EntryRef | null = null;
+    readProvide(MyDialogProvide).init({
+      imgUrl: 'assets/icon/png/fufei.png',
+      logoWidth: 48,
+      logoHeight: 48,
+      height: 431,
+      title: type === 'course' ? '付费章节' : '付费试卷',
+      subtitle: '本试卷需付费测试, 购买后永久解锁',
+      inputText1: `整章课程购买(${amount(data.price)}智慧币)`,
+      onTap1: () => {
+        this.buyAction(context, data, type, () => dialog).catch(Log.failed('pay for an item'));
+      },
+      inputText2: '升级VIP畅享所有内容',
+      onTap2: () => {
+        this.vipAction(context, () => dialog).catch(Log.failed('VIP centre'));
+      },
+      buttonText: goldHint(this.userInfo),
+    });
+    const below = Navigation.top;
+    const args: PayDialogArgs = { data, type };
+    Navigation.showDialog(MyDialogNames.pay, args, { barrierColor: accountBarrierColor }).catch(
+      Log.failed('pay dialog'),
+    );
+    const top = Navigation.top;
+    if (top !== null && top !== below && top.kind === 'dialog') dialog = top;
+  }
+
+  private async buyAction(
+    context: ScreenContext | null,
+    data: PayItem,
+    type: PayItemType,
+    dialog: () => EntryRef | null,
+  ): Promise<void> {
+    const price = amount(data.price);
+    if (amount(this.userInfo.gold) >= price) {
+      const bindId = type === 'course' ? (data.parentId ?? null) : data.id;
+      const paid = await this.payConsumeAction(context, { params: new ConsumeAo({ bindId, type }), price });
+      if (!paid) return;
+      dialog()?.close();
+      this.navigateToByType(context, { data, type });
+      // The item is bought where it was tapped (a search list too); the open course page's rows only
+      // when that page shows the section's own course.
+      data.payStatus = 2;
+      if (type === 'course') {
+        const courses = readProvide(CourseSectionProvide);
+        if (data.parentId != null && courses.courseId === data.parentId) {
+          courses.changeAllPayStatus(context, { payStatus: 2 });
+        }
+      }
+      return;
+    }
+    const info = this.kefuInfo;
+    if (info === null) return;
+    if (info.businessStatus === 1) openRoute(webPageLink(info.webWalletUrl ?? '', this.userInfo.token));
+    else if (info.signInStatus === 1) openRoute(webPageLink(info.webSignInUrl ?? '', this.userInfo.token));
+  }
+
+  private async vipAction(context: ScreenContext | null, dialog: () => EntryRef | null): Promise<void> {
+    await Navigation.navigateTo(MyRoutes.userCenter);
+    if (this.userInfo.isVip !== 1) return;
+    readProvide(CourseSectionProvide).changeAllPayStatus(context, { payStatus: 2 });
+    dialog()?.close();
+  }
+
+  /** Pays `params` with `price` coins; false at once while another payment is under way. */
+  async payConsumeAction(
+    context: ScreenContext | null,
+    { params, price }: { params: ConsumeAo; price: number | null },
+  ): Promise<boolean> {
+    if (this.payLock) return false;
+    this.payLock = true;
+    let succeed: boolean;
+    try {
+      succeed = (await BusinessApi.payConsumeAction(context, params)).succeed === true;
+    } catch (e) {
+      Log.i(`payment failed: ${String(e)}`);
+      return false;
+    } finally {
+      this.payLock = false;
+    }
+    if (!succeed) return false;
+    ToastUtil.showBottom('支付成功');
+    this.userInfo.gold = amount(this.userInfo.gold) - amount(price);
+    if (params.type === 'vip') this.userInfo.isVip = 1;
+    this.notifyListeners();
+    return true;
+  }
 }
