@@ -355,10 +355,15 @@ describe('uploadImg', () => {
     expect(tokenRequests).not.toHaveBeenCalled();
   });
 
-  it('fails when no token can be had', async () => {
-    standIn.service.faults.add({ path: '/api/pub/getUploadToken', code: 500213 });
+  it.each([
+    { what: 'a reply without a token', fault: { code: 500213 } },
+    { what: 'a failed token request', fault: { status: 502 } },
+  ])('fails as having no token after $what', async ({ fault }) => {
+    standIn.service.faults.add({ path: '/api/pub/getUploadToken', ...fault });
     const { provide } = setup(picked('a.png'));
-    await expect(provide.uploadImg(ctx)).rejects.toMatchObject({ reason: 'noToken' });
+    const failure = provide.uploadImg(ctx);
+    await expect(failure).rejects.toBeInstanceOf(UploadImageError);
+    await expect(failure).rejects.toMatchObject({ reason: 'noToken' });
   });
 
   it('drops a token the store refuses, so the next attempt fetches a fresh one', async () => {

@@ -141,7 +141,13 @@ export class CommonProvide extends ChangeNotifier {
   async uploadImg(context: ScreenContext | null): Promise<string> {
     const picked = await this.picker.pickImage();
     if (picked === null) throw new UploadImageError('no image was picked', 'cancelled');
-    if (this.qiniuTokenAo === null) await this.getUploadToken(context);
+    if (this.qiniuTokenAo === null) {
+      try {
+        await this.getUploadToken(context);
+      } catch (e) {
+        throw new UploadImageError('no upload token', 'noToken', e);
+      }
+    }
     const token = this.qiniuTokenAo?.token ?? null;
     if (token === null || token === '') throw new UploadImageError('no upload token', 'noToken');
 
