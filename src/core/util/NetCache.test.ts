@@ -32,6 +32,18 @@ afterEach(() => {
 const advance = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 
 describe('NetCache', () => {
+  it('keeps in memory only what a later answer needs, not the request with its screen context', async () => {
+    const screen = { mounted: true };
+    await HttpUtil.post('/api/mock/getRealList', { ...cached, context: screen });
+    const entry = NetCache.cache.get('/api/mock/getRealList');
+    expect(entry?.response).toEqual({
+      data: { code: 200, data: { n: 1 }, msg: 'ok', succeed: true },
+      status: 200,
+      statusText: 'OK',
+    });
+    expect(JSON.stringify(entry)).not.toContain('mounted');
+  });
+
   it('answers a second read within 60 s from memory and keeps a disk copy', async () => {
     const first = await HttpUtil.post('/api/mock/getRealList', cached);
     advance(10);

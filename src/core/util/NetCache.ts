@@ -3,10 +3,17 @@ import { forcedLoginCodes } from '../conf/responseCodeMap';
 import type { RequestExtra } from './RequestExtra';
 import { StorageUtil } from './StorageUtil';
 
+/** What a later answer needs of a reply: never its request, which holds the asking screen's context. */
+export interface CachedReply {
+  readonly data: unknown;
+  readonly status: number;
+  readonly statusText: string;
+}
+
 /** One cached reply and when it was stored (device clock, milliseconds). */
 export class CacheObject {
   constructor(
-    readonly response: AxiosResponse,
+    readonly response: CachedReply,
     readonly timeStamp: number,
   ) {}
 }
@@ -105,7 +112,8 @@ export class NetCache {
       const first = NetCache.cache.keys().next();
       if (first.done !== true) NetCache.cache.delete(first.value);
     }
-    NetCache.cache.set(key, new CacheObject({ ...response, data: structuredClone(data) }, Date.now()));
+    const reply = { data: structuredClone(data), status: response.status, statusText: response.statusText };
+    NetCache.cache.set(key, new CacheObject(reply, Date.now()));
   }
 
   /** Serves a cached body through a one-off adapter, so the reply hooks run on it as on a service reply. */
