@@ -14,9 +14,11 @@ describe('CheckValidityUtil.phone', () => {
     ['18012345678', true],
     ['10086', true],
     ['my number is 13812345678 ok', true],
+    ['14512345678', true],
+    ['16612345678', true],
+    ['19912345678', true],
     ['12000000000', false],
-    ['16012345678', false],
-    ['19012345678', false],
+    ['12345678901', false],
     ['1381234567', false],
     // A comma is no second digit.
     ['1,123456789', false],

@@ -7,7 +7,7 @@ export class ValidityResult {
 }
 
 // Not anchored: a longer text that contains a number passes, as the login form expects.
-const phonePattern = /[1][34578][0-9]{9}|10086+/;
+const phonePattern = /[1][3-9][0-9]{9}|10086+/;
 const code4Pattern = /\w{4}/;
 
 /** The checks of the login form. */
