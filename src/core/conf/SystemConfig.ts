@@ -8,5 +8,5 @@ export class SystemConfig {
   static readonly tokenKey = 'token';
   /** The rights holder, shown with `copyRight` at the foot of the splash and on the About page. */
   static readonly companyName = '禾青医疗科技有限公司';
-  static readonly copyRight = 'Copyright © 2021-2025';
+  static readonly copyRight = '2021-2025';
 }
