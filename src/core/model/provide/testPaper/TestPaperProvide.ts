@@ -1,5 +1,549 @@
-// Placeholder until the feature lands.
-import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { PaperApi } from '../../../api/PaperApi';
+import { UserApi } from '../../../api/UserApi';
+import { MyRoutes } from '../../../conf/MyRoutes';
+import { StorageKey } from '../../../conf/StorageKey';
+import { AuthUtil } from '../../../util/AuthUtil';
+import { Global } from '../../../util/Global';
+import { Log } from '../../../util/Log';
+import { type EntryRef, Navigation, openRoute } from '../../../util/Navigation';
+import type { ScreenContext } from '../../../util/ScreenContext';
+import { StorageUtil } from '../../../util/StorageUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { CreatePaperAo } from '../../ao/CreatePaperAo';
+import { UserPaperLogApiAo } from '../../ao/UserPaperLogApiAo';
+import { replyData } from '../../base/BaseResponse';
+import type { BaseQuestionVo } from '../../vo/BaseQuestionVo';
+import { isJsonMap } from '../../vo/JsonReaders';
+import { PaperLogResultVo } from '../../vo/PaperLogResultVo';
+import type { QuestionApiPaperBaseVo } from '../../vo/QuestionApiPaperBaseVo';
+import type { QuestionBankAnswerAo } from '../../vo/QuestionBankAnswerAo';
+import type { SysGrade } from '../../vo/SysGrade';
+import { UserPaperLogApiVo } from '../../vo/UserPaperLogApiVo';
+import { readProvide } from '../ProvideRegistry';
+import { UserProvide } from '../user/UserProvide';
+import { BaseTestPaperProvide } from './BaseTestPaperProvide';
+import {
+  cryptoRandomBelow,
+  isAnswerRight,
+  levelPercent,
+  paperScore,
+  type RandomBelow,
+  reachedGrade,
+  shuffled,
+} from './paperRules';
+import { TestBeforeProvide } from './TestBeforeProvide';
 
-/** Root holder of the paper runner. */
-export class TestPaperProvide extends ChangeNotifier {}
+/** The stored keys of the kept unfinished mock-exam unit. */
+export const keptUnitKeys = {
+  paper: 'mock_test',
+  duration: 'faker_user_duration',
+  progress: StorageKey.FAKER_PROGRESS_INDEX,
+} as const;
+
+const alreadyStudyKey = 'already_study';
+
+export interface PaperRequest {
+  type: string;
+  id: number;
+  isForce: boolean;
+}
+
+/** The marking of a paper: each result's `result` is set; counts over the questions of the list. */
+interface Marking {
+  right: number;
+  wrong: number;
+}
+
+function mark(paper: UserPaperLogApiVo): Marking {
+  let right = 0;
+  let wrong = 0;
+  for (const question of paper.list ?? []) {
+    const result = resultOf(question);
+    result.result = isAnswerRight(question.answer, result.answer);
+    if (result.result) right++;
+    else wrong++;
+  }
+  return { right, wrong };
+}
+
+/** The question's result record, made empty when the service sent none, so choosing never fails. */
+function resultOf(question: BaseQuestionVo): PaperLogResultVo {
+  question.result ??= new PaperLogResultVo({ questionId: question.id });
+  return question.result;
+}
+
+/** Root holder of the paper runner: one paper at a time, for the whole process. */
+export class TestPaperProvide extends BaseTestPaperProvide {
+  type: string | null = null;
+  id: number | null = null;
+  isForce: boolean | null = null;
+  paper: UserPaperLogApiVo | null = null;
+  submitLock = false;
+  index = 0;
+  userDuration = 0;
+  dialogStatus = false;
+  selectList: string[] = [];
+  isFirstStudy = Global.isFirstStudy;
+  awayLock = false;
+  testBeforeProvide: TestBeforeProvide | null = null;
+  cacheTest: UserPaperLogApiVo | null = null;
+  progressIndex = 0;
+  leaderIndex = 0;
+  /** The runner screen of the current opening, so the result can replace it wherever the stack stands. */
+  runnerEntry: EntryRef | null = null;
+  /** The open pause dialog. */
+  dialogEntry: EntryRef | null = null;
+
+  private readonly randomBelow: RandomBelow;
+  private openingKey: unknown = null;
+  private opening: Promise<UserPaperLogApiVo | null> | null = null;
+
+  constructor(options: { randomBelow?: RandomBelow } = {}) {
+    super();
+    this.randomBelow = options.randomBelow ?? cryptoRandomBelow;
+  }
+
+  /** Questions that can be shown: the service's count, but never past the end of the list. */
+  get count(): number {
+    return Math.max(0, Math.min(this.paper?.questionCount ?? 0, this.paper?.list?.length ?? 0));
+  }
+
+  /** The shown question. */
+  get question(): QuestionApiPaperBaseVo | null {
+    return this.paper?.list?.[this.index] ?? null;
+  }
+
+  /** Whether the open paper is the kept unfinished unit. */
+  get isKeptUnitOpen(): boolean {
+    return this.type === 'faker' && this.cacheTest !== null && this.cacheTest.bindId === this.id;
+  }
+
+  /**
+   * The paper of one opening of the runner screen, `key` naming that opening: the first call starts the
+   * opening and the load, later calls with the same key (a second mount, a redraw) get the same load.
+   */
+  open(
+    context: ScreenContext,
+    key: unknown,
+    request: PaperRequest,
+    entry: EntryRef | null,
+  ): Promise<UserPaperLogApiVo | null> {
+    if (this.opening !== null && this.openingKey === key) return this.opening;
+    this.openingKey = key;
+    this.init(context);
+    this.runnerEntry = entry;
+    this.opening = this.createUserPaper(context, request);
+    return this.opening;
+  }
+
+  /** Starts a new opening; does not notify. */
+  init(context: ScreenContext | null): void {
+    this.testBeforeProvide = readProvide(TestBeforeProvide);
+    this.changeStartTestLock(context, true);
+    this.awayLock = false;
+    this.paper = null;
+    this.selectList = [];
+    this.index = 0;
+    this.progressIndex = 0;
+    this.submitLock = false;
+    this.userDuration = 0;
+    this.dialogEntry = null;
+  }
+
+  /** Resumes the kept unit when it is the requested "faker" unit, else has the service create a paper. */
+  async createUserPaper(
+    context: ScreenContext | null,
+    { type, id, isForce }: PaperRequest,
+  ): Promise<UserPaperLogApiVo | null> {
+    this.type = type;
+    this.id = id;
+    this.isForce = isForce;
+    // A unit kept before this process started comes back from the device before it could be overwritten.
+    if (type === 'faker' && this.cacheTest === null) this.getCacheTest();
+    if (this.isKeptUnitOpen && this.cacheTest !== null) {
+      const paper = this.cacheTest;
+      for (const question of paper.list ?? []) resultOf(question);
+      this.paper = paper;
+      this.getCacheUserDuration(context);
+      this.getCacheFakerProgressIndex(context);
+      this.index = Math.min(Math.max(0, this.progressIndex), Math.max(0, this.count - 1));
+      this.loadAnswer(context);
+      this.notifyListeners();
+      return paper;
+    }
+
+    ToastUtil.showLoading('加载中');
+    let reply: Awaited<ReturnType<typeof PaperApi.createUserPaper>>;
+    try {
+      reply = await PaperApi.createUserPaper(context, new CreatePaperAo({ id, isForce, type }));
+    } finally {
+      ToastUtil.dismiss();
+    }
+    const data = replyData(reply);
+    if (!isJsonMap(data)) return null;
+    const paper = UserPaperLogApiVo.fromJson(data);
+    if (paper.list === null || paper.list.length === 0) {
+      ToastUtil.showBottom('试题并未开放，请稍后再试...');
+      this.closeRunner(undefined);
+      this.clear(context);
+      return null;
+    }
+    for (const question of paper.list) {
+      question.contentList = this.generateRandomList(context, question.contentList ?? []);
+      resultOf(question);
+    }
+    this.paper = paper;
+    if (type === 'faker') {
+      // A new unit starts from nothing: no seconds or position left over from a unit kept before it.
+      this.saveCacheTest(paper).catch(Log.failed('keep the new unit'));
+      this.saveCacheUseDuration(context);
+      this.saveCacheProgressIndex(context);
+    }
+    this.notifyListeners();
+    return paper;
+  }
+
+  generateRandomList(
+    _context: ScreenContext | null,
+    options: readonly QuestionBankAnswerAo[],
+  ): QuestionBankAnswerAo[] {
+    return shuffled(options, this.randomBelow);
+  }
+
+  select(context: ScreenContext | null, letter: string): void {
+    const question = this.question;
+    if (question === null) return;
+    if (question.answerType === 0) this.selectList = [letter];
+    else if (this.selectList.includes(letter)) this.selectList = this.selectList.filter((l) => l !== letter);
+    else this.selectList = [...this.selectList, letter];
+    this.setAnswer(context);
+    this.notifyListeners();
+  }
+
+  setAnswer(_context: ScreenContext | null): void {
+    const question = this.question;
+    if (question !== null) resultOf(question).answer = this.selectList.join(',');
+  }
+
+  loadAnswer(_context: ScreenContext | null): void {
+    const answer = this.question?.result?.answer;
+    if (answer !== null && answer !== undefined && answer !== '') this.selectList = answer.split(',');
+  }
+
+  /** "下一题": keeps the answer and the unit, then moves on, or submits on the last question. */
+  next(context: ScreenContext | null): void {
+    if (this.paper === null) return;
+    this.setAnswer(context);
+    this.progressIndex = Math.max(this.progressIndex, this.index);
+    if (this.isKeptUnitOpen) this.saveCacheTest(this.paper).catch(Log.failed('keep the unit'));
+    this.saveCacheUseDuration(context);
+    this.saveCacheProgressIndex(context);
+    if (this.index >= this.count - 1) {
+      this.submit(context).catch(Log.failed('submit the paper'));
+    } else {
+      this.clear(context);
+      this.index++;
+      this.loadAnswer(context);
+    }
+    this.notifyListeners();
+  }
+
+  pre(context: ScreenContext | null): void {
+    this.clear(context);
+    this.index = Math.max(0, this.index - 1);
+    this.loadAnswer(context);
+    this.notifyListeners();
+  }
+
+  changeIndex(context: ScreenContext | null, { index }: { index: number }): void {
+    this.clear(context);
+    this.index = Math.min(Math.max(0, index), Math.max(0, this.count - 1));
+    this.loadAnswer(context);
+    this.notifyListeners();
+  }
+
+  clear(context: ScreenContext | null): void {
+    this.selectList = [];
+    this.changeStartTestLock(context, false);
+  }
+
+  mark(): void {
+    const question = this.question;
+    if (question === null) return;
+    const result = resultOf(question);
+    result.mark = !(result.mark === true);
+    this.notifyListeners();
+  }
+
+  /** The title bar's star: the shown question in or out of the key-question book. */
+  addOrDeletePointOrErrSubject(
+    context: ScreenContext | null,
+    { data }: { data: BaseQuestionVo },
+  ): Promise<boolean> {
+    return this.baseAddOrDeletePointOrErrSubject(context, {
+      data,
+      type: 1,
+      callback: () => {
+        if (this.paper !== null) this.saveCacheTest(this.paper).catch(Log.failed('keep the starred unit'));
+      },
+    });
+  }
+
+  incUserDuration(_context: ScreenContext | null): void {
+    this.userDuration++;
+    this.notifyListeners();
+  }
+
+  /** Mirrors the pause dialog; `entry` is the dialog when it opens. */
+  setDialogStatus(_context: ScreenContext | null, open: boolean, entry: EntryRef | null = null): void {
+    this.dialogStatus = open;
+    this.dialogEntry = open ? entry : null;
+    this.notifyListeners();
+  }
+
+  _closeDialog(_context: ScreenContext | null): void {
+    if (!this.dialogStatus) return;
+    this.dialogStatus = false;
+    const dialog = this.dialogEntry;
+    this.dialogEntry = null;
+    if (dialog !== null) dialog.close();
+    else Navigation.pop();
+    this.notifyListeners();
+  }
+
+  changeStartTestLock(_context: ScreenContext | null, value: boolean): void {
+    this.testBeforeProvide?.setStartTestLock(value);
+  }
+
+  /**
+   * Keeps everything answered so far, as "下一题" does, without moving: when the pause dialog opens and when the
+   * app goes to the background or the page is hidden, so a restart resumes at the shown question.
+   */
+  saveProgress(context: ScreenContext | null): void {
+    if (this.paper === null || this.type !== 'faker') return;
+    this.setAnswer(context);
+    this.progressIndex = Math.max(this.progressIndex, this.index);
+    if (this.isKeptUnitOpen) this.saveCacheTest(this.paper).catch(Log.failed('keep the unit'));
+    this.saveCacheUseDuration(context);
+    this.saveCacheProgressIndex(context);
+  }
+
+  // The kept unit. Writes are issued at once, in the order called, and StorageUtil applies them in that order,
+  // so a later removal is never overtaken by an earlier save.
+
+  saveCacheTest(paper: UserPaperLogApiVo): Promise<boolean> {
+    if (this.type !== 'faker') return Promise.resolve(false);
+    this.cacheTest = paper;
+    return StorageUtil.setString(keptUnitKeys.paper, paper.toJson());
+  }
+
+  /** Reads back the kept unit; a stored copy that no longer reads counts as none. */
+  getCacheTest(): void {
+    const stored = StorageUtil.getString(keptUnitKeys.paper);
+    if (!isJsonMap(stored)) {
+      this.cacheTest = null;
+      return;
+    }
+    try {
+      this.cacheTest = UserPaperLogApiVo.fromJson(stored);
+    } catch (error) {
+      Log.failed('read the kept unit')(error);
+      this.cacheTest = null;
+    }
+  }
+
+  clearCacheTest(_context: ScreenContext | null): void {
+    this.cacheTest = null;
+    StorageUtil.remove(keptUnitKeys.paper).catch(Log.failed('drop the kept unit'));
+  }
+
+  saveCacheUseDuration(_context: ScreenContext | null): void {
+    if (this.type !== 'faker') return;
+    StorageUtil.setString(keptUnitKeys.duration, this.userDuration).catch(Log.failed('keep the seconds'));
+  }
+
+  getCacheUserDuration(_context: ScreenContext | null): void {
+    const stored = StorageUtil.getString(keptUnitKeys.duration);
+    if (this.type === 'faker' && Number.isSafeInteger(stored)) this.userDuration = stored as number;
+  }
+
+  clearCacheUseDuration(_context: ScreenContext | null): void {
+    StorageUtil.remove(keptUnitKeys.duration).catch(Log.failed('drop the seconds'));
+  }
+
+  saveCacheProgressIndex(_context: ScreenContext | null): void {
+    if (this.type !== 'faker') return;
+    StorageUtil.setString(keptUnitKeys.progress, this.progressIndex).catch(Log.failed('keep the position'));
+  }
+
+  getCacheFakerProgressIndex(_context: ScreenContext | null): void {
+    const stored = StorageUtil.getString(keptUnitKeys.progress);
+    if (Number.isSafeInteger(stored)) this.progressIndex = stored as number;
+  }
+
+  clearCacheProgressIndex(_context: ScreenContext | null): void {
+    StorageUtil.remove(keptUnitKeys.progress).catch(Log.failed('drop the position'));
+  }
+
+  /** Drops the kept unit, only when the last paper opened was a "faker" one. */
+  clearCache(context: ScreenContext | null): void {
+    if (this.type !== 'faker') return;
+    this.dropKeptUnit(context);
+  }
+
+  /** Drops the kept unit when it is one of `unitIds` (a mock exam that was reset), whatever kind ran last. */
+  clearCacheOf(context: ScreenContext | null, unitIds: readonly number[]): void {
+    const bindId = this.cacheTest?.bindId;
+    if (bindId !== null && bindId !== undefined && unitIds.includes(bindId)) this.dropKeptUnit(context);
+  }
+
+  private dropKeptUnit(context: ScreenContext | null): void {
+    this.clearCacheTest(context);
+    this.clearCacheUseDuration(context);
+    this.clearCacheProgressIndex(context);
+    this.notifyListeners();
+  }
+
+  /**
+   * Marks, scores and submits the open paper, once: the lock is taken before anything else, so "下一题" on
+   * the last question and the time limit never both post. Resolves true when the service accepted it.
+   */
+  async submit(context: ScreenContext | null): Promise<boolean> {
+    const paper = this.paper;
+    if (this.submitLock || paper === null) return false;
+    this.submitLock = true;
+    const type = this.type;
+    const list = (paper.list ?? []).map(resultOf);
+    if (this.progressIndex < list.length) list[this.progressIndex].progress = true;
+    const { right, wrong } = mark(paper);
+    const questionCount = paper.questionCount ?? 0;
+    const score = paperScore(right, questionCount, paper.totalScore ?? 0);
+    paper.userScore = score;
+    const body = new UserPaperLogApiAo({
+      id: paper.id,
+      list,
+      status: 2,
+      type,
+      userDuration: this.userDuration,
+      userErrCount: wrong,
+      userScore: score,
+    });
+
+    let accepted: boolean;
+    try {
+      accepted = (await PaperApi.submitUserPaper(context, body)).code === 200;
+    } catch (error) {
+      // The paper and the kept unit stay, so the user can submit again (the HTTP layer has said why).
+      Log.failed('submit the paper')(error);
+      accepted = false;
+    }
+    this.submitLock = false;
+    this.changeStartTestLock(context, false);
+    if (!accepted) {
+      this.notifyListeners();
+      return false;
+    }
+    this.clearCache(context);
+    if (type === 'faker') {
+      this.changeUniData({
+        uniId: this.id,
+        status: 2,
+        userScore: score,
+        errCount: wrong,
+        paperId: paper.paperId,
+        paperLogId: paper.id,
+        addProgressNum: 1,
+      });
+      this.testBeforeProvide?.findNextTestIndex();
+    }
+    this._closeDialog(context);
+    const grade = type === 'level' ? this.levelGrade(right, questionCount) : null;
+    if (grade === null) {
+      this.replaceRunner(MyRoutes.victory);
+    } else {
+      this.resetUserGrade(context, grade).catch(Log.failed('store the grade'));
+      readProvide(UserProvide).changeUser(Global.userInfo);
+      this.replaceRunner(`${MyRoutes.horizontalTestResult}?id=${grade.id}`);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The grade a level test reached; null without a grade list, and the result screen shows instead. */
+  private levelGrade(right: number, questionCount: number): SysGrade | null {
+    const grades = Global.sysInfoApiVo.gradeInfo?.list ?? [];
+    Log.i(grades);
+    return reachedGrade(grades, levelPercent(right, questionCount));
+  }
+
+  changeUniData(args: {
+    uniId: number | null;
+    status: number;
+    userScore: number;
+    errCount: number;
+    paperId: number | null;
+    paperLogId: number | null;
+    addProgressNum: number;
+  }): void {
+    this.testBeforeProvide?.changeUniData({ ...args, uniId: this.id, status: 2, addProgressNum: 1 });
+  }
+
+  /** The local record takes the grade at once; the service's answer is not needed. */
+  async resetUserGrade(context: ScreenContext | null, grade: SysGrade): Promise<void> {
+    Global.userInfo.gradeId = grade.id;
+    AuthUtil.saveProfile(Global.userInfo);
+    await UserApi.resetUserGrade(context, { grade_id: grade.id ?? 0 });
+  }
+
+  /** "退出考试": gives the paper up; the runner closes with "refresh" unless the service refused. */
+  async awayTest(context: ScreenContext | null): Promise<void> {
+    const paper = this.paper;
+    if (this.awayLock || paper === null) return;
+    this.awayLock = true;
+    let code: number;
+    try {
+      code = (await PaperApi.awayUserPaper(context, { paperLog_id: paper.id ?? 0 })).code;
+    } catch (error) {
+      Log.failed('give the paper up')(error);
+      ToastUtil.showBottom('放弃考试出现异常，正清空数据，请重新考试');
+      code = -1;
+    }
+    this.awayLock = false;
+    if (code !== 200 && code !== -1) return;
+    this.changeStartTestLock(context, false);
+    if (this.type === 'faker') this.clearCache(context);
+    this._closeDialog(context);
+    this.closeRunner('refresh');
+  }
+
+  /** The first-use guide: four steps, the tap on the last ends it for good. */
+  leaderNext(_context: ScreenContext | null): void {
+    if (this.leaderIndex >= 3) {
+      this.leaderIndex = 0;
+      this.isFirstStudy = false;
+      Global.isFirstStudy = false;
+      StorageUtil.setBool(alreadyStudyKey, true).catch(Log.failed('keep the guide flag'));
+    } else {
+      this.leaderIndex++;
+    }
+    this.notifyListeners();
+  }
+
+  private closeRunner(value: unknown): void {
+    const runner = this.runnerEntry;
+    if (runner !== null) runner.close(value);
+    else Navigation.pop(value);
+  }
+
+  /** Closes whatever stands above the runner (the answer sheet), then replaces the runner with `route`. */
+  private replaceRunner(route: string): void {
+    const runner = this.runnerEntry;
+    if (runner !== null) {
+      if (!runner.isOpen) return;
+      while (Navigation.top !== null && Navigation.top.id !== runner.id) {
+        if (!Navigation.pop()) break;
+      }
+    }
+    openRoute(route, { replace: true });
+  }
+}
