@@ -7,7 +7,7 @@ export interface AppExitImpl {
   exit(): Promise<void>;
 }
 
-/** On a device: the shell closes the app (exit code 0). */
+/** On Android: the shell closes the app (exit code 0). */
 export class CapacitorAppExit implements AppExitImpl {
   exit(): Promise<void> {
     return App.exitApp();
@@ -33,12 +33,20 @@ export class FakeAppExit implements AppExitImpl {
   }
 }
 
+/**
+ * Only Android lets an app end its own process; iOS forbids it (the shell's call fails), so there, as in a
+ * browser, the app unloads itself for the ended page.
+ */
+export function appExitFor(platform: string): AppExitImpl {
+  return platform === 'android' ? new CapacitorAppExit() : new BrowserAppExit();
+}
+
 let current: AppExitImpl | null = null;
 
 /** The one way the app ends itself. */
 export const AppExit = {
   get impl(): AppExitImpl {
-    current ??= Capacitor.isNativePlatform() ? new CapacitorAppExit() : new BrowserAppExit();
+    current ??= appExitFor(Capacitor.getPlatform());
     return current;
   },
   /** Replaces the implementation (tests); null goes back to the platform's own. */

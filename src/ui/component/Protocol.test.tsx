@@ -5,7 +5,7 @@ import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
 import { Global } from '../../core/util/Global';
 import { MemoryStore } from '../../core/util/KeyValueStore';
 import { StorageUtil } from '../../core/util/StorageUtil';
-import { AppExit, FakeAppExit } from '../../platform/AppExit';
+import { AppExit, appExitFor, BrowserAppExit, CapacitorAppExit, FakeAppExit } from '../../platform/AppExit';
 import { resetLoginState } from '../../testing/loginState';
 import { Application } from '../router/Application';
 import { AppRoot } from '../router/AppRoot';
@@ -102,10 +102,24 @@ describe('Protocol', () => {
     expect(store.data.has(agreeProtocolKey)).toBe(false);
   });
 
-  it('is not closed by a tap outside it', () => {
+  it('is closed neither by a tap outside it nor by the back key', async () => {
     void openDialog('h5.test/user', 'h5.test/privacy');
     fireEvent.click(screen.getByTestId('nav-mask'));
+    await act(() => router.handleBack());
+    await act(() => router.handleBack());
     expect(screen.getByTestId('protocol')).toBeInTheDocument();
     expect(router.openEntries.map((e) => e.kind)).toEqual(['screen', 'dialog']);
+    expect(exit.calls).toBe(0);
+  });
+});
+
+describe('appExitFor', () => {
+  it.each([
+    ['android', CapacitorAppExit],
+    // iOS lets no app end itself: it shows the ended page as the browser does.
+    ['ios', BrowserAppExit],
+    ['web', BrowserAppExit],
+  ])('on %s ends the app through %o', (platform, kind) => {
+    expect(appExitFor(platform)).toBeInstanceOf(kind);
   });
 });

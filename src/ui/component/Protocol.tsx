@@ -8,6 +8,7 @@ import { StorageUtil } from '../../core/util/StorageUtil';
 import { AppExit } from '../../platform/AppExit';
 import { Application } from '../router/Application';
 import { useRouteEntry } from '../router/EntryContext';
+import { useBackGuard } from '../router/useBackGuard';
 import { CommonButton } from './CommonButton';
 
 /** The stored consent flag; the spelling is what stored data already use. */
@@ -41,6 +42,8 @@ export function Protocol({ userUrl, privacyUrl, titleColor = null }: ProtocolPro
   const entry = useRouteEntry();
   // A completed address replaces the given one, so the next tap starts from it.
   const addresses = useRef({ user: userUrl, privacy: privacyUrl });
+  // Only the two buttons end the dialog: the back key must not let the user in without consent.
+  useBackGuard(() => false);
 
   const openLink = (which: 'user' | 'privacy') => {
     const given = addresses.current[which];
