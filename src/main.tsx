@@ -16,11 +16,12 @@ Global.init().catch(Log.failed('start-up'));
 
 configureRoute(Application.router);
 configureDialogs();
-// A test hook for routes no screen leads to yet; the bundler drops it from release builds.
+// Test hooks for flows no screen leads to yet; the bundler drops them from release builds.
 if (import.meta.env.DEV) {
   import('./ui/router/devRouteHook')
     .then((m) => m.installDevRouteHook(Application.router))
     .catch(Log.failed('dev route hook'));
+  import('./ui/router/devPayHook').then((m) => m.installDevPayHook()).catch(Log.failed('dev paywall hook'));
 }
 installImperativeRender();
 document.title = '禾青医疗';

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { callAs, seeded, signInByApi } from './support/standInControl';
+import { resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
+
+interface Fragment {
+  id: number;
+  price: number;
+  payStatus: number | null;
+  title: string;
+}
+
+// The fragment practice tab has not landed: its cards' taps are made through the development-only hook.
+async function tapFragment(page: Page, fragment: Fragment): Promise<void> {
+  await page.waitForFunction(() => typeof window.__payLogic === 'function');
+  await page.evaluate((item) => window.__payLogic?.({ ...item }, 'fragment'), fragment);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByTestId('my-dialog');
+const runner = (page: Page) => page.locator('section[data-route="/testPaper"]');
+
+let fragments: Fragment[];
+let token: string;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  token = await signInByApi(request, seeded.student);
+  fragments = await callAs<Fragment[]>(request, token, '/api/mock/getFragmentList', {
+    pageIndex: 1,
+    pageSize: 10,
+  });
+  await storeLogin(page, request, seeded.student);
+  await openHome(page);
+});
+
+test('a paid fragment set is bought with coins from the pay dialog and opens', async ({ page, request }) => {
+  const paid = fragments.find((f) => f.price > 0 && f.payStatus !== 1 && f.payStatus !== 2);
+  expect(paid).toBeDefined();
+  const item = paid as Fragment;
+  const before = await callAs<number>(request, token, '/api/user/getUserGold');
+
+  await tapFragment(page, item);
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByText('付费试卷')).toBeVisible();
+  await expect(dialog(page).getByText('本试卷需付费测试, 购买后永久解锁')).toBeVisible();
+  // The grey line follows the balance the dialog reloads.
+  await expect(page.getByTestId('my-dialog-hint')).toHaveText(`当前持有${before}智慧币`);
+
+  await dialog(page)
+    .getByRole('button', { name: `整章课程购买(${item.price}智慧币)` })
+    .click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(dialog(page)).toBeHidden();
+  await expect(runner(page)).toBeVisible();
+  expect(await callAs<number>(request, token, '/api/user/getUserGold')).toBe(before - item.price);
+
+  // Bought now: the service lists it so, and the paywall lets it through at once.
+  const listed = await callAs<Fragment[]>(request, token, '/api/mock/getFragmentList', {
+    pageIndex: 1,
+    pageSize: 10,
+  });
+  const bought = listed.find((f) => f.id === item.id) as Fragment;
+  expect([1, 2]).toContain(bought.payStatus);
+});
+
+test('the pay dialog shows the lowered balance after a purchase and closes from its own button', async ({
+  page,
+}) => {
+  const [first, second] = fragments.filter((f) => f.price > 0);
+  await tapFragment(page, first);
+  await dialog(page)
+    .getByRole('button', { name: `整章课程购买(${first.price}智慧币)` })
+    .click();
+  await expect(runner(page)).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(runner(page)).toBeHidden();
+
+  await tapFragment(page, second);
+  await expect(page.getByTestId('my-dialog-hint')).toHaveText(`当前持有${105 - first.price}智慧币`);
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(dialog(page)).toBeHidden();
+  await expect(runner(page)).toHaveCount(0);
+});
+
+test('a free fragment set opens directly, without the pay dialog', async ({ page }) => {
+  const free = fragments.find((f) => f.price === 0) as Fragment;
+  await tapFragment(page, free);
+  await expect(runner(page)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
