@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
+
+const titles = {
+  2: '口腔执业医师综合笔试：三个月高效备考计划',
+  5: '牙周炎与全身健康：研究进展盘点',
+  7: '显微根管治疗：在放大视野下精准操作',
+} as const;
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+async function openNewsTab(page: Page): Promise<void> {
+  // The clock runs on its own; it is only moved past the home's switch to its first tab.
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.clock.fastForward(300);
+  await expect(page.getByTestId('home-pane-0')).toBeVisible();
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('home-pane-2')).toBeVisible();
+}
+
+/** The card of an article on the news tab. */
+const newsRow = (page: Page, title: string) =>
+  page.getByTestId('news-tab').getByTestId('post-item').filter({ hasText: title });
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await storeLogin(page, request, '13800138000');
+});
+
+test('news, an article collected, search and the collections, as a new user goes through them', async ({
+  page,
+}) => {
+  await openNewsTab(page);
+  const news = page.getByTestId('news-tab');
+  await expect(news.getByTestId('post-item')).toHaveCount(10);
+
+  // Pull up at the end of the list for the last two.
+  await news.getByTestId('post-item').last().scrollIntoViewIfNeeded();
+  await news.getByTestId('my-pull-refresh').evaluate((el) => el.scrollBy(0, el.scrollHeight));
+  await expect(news.getByTestId('post-item')).toHaveCount(12);
+
+  const row = newsRow(page, titles[7]);
+  await expect(row).toContainText('87');
+  await expect(row).toContainText('2.69k');
+  await row.click();
+  await expect(page.getByText('资讯详情')).toBeVisible();
+  const detail = page.getByTestId('post-detail');
+  await expect(detail).toContainText(titles[7]);
+  await expect(page.getByTestId('post-detail-see')).toHaveText('2.7k');
+  await page.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(page.getByTestId('post-detail-collect')).toHaveText('88');
+
+  await pressBack(page);
+  await expect(page.getByTestId('post-detail')).toHaveCount(0);
+  await expect(row).toContainText('88');
+  await expect(row).toContainText('2.7k');
+
+  // Search.
+  await news.getByRole('button', { name: '搜索咨询内容' }).click();
+  await expect(page.getByText('搜索', { exact: true }).first()).toBeVisible();
+  const box = page.getByRole('textbox', { name: '搜索课程标题/章节/资讯' });
+  await box.fill('口腔');
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await expect(page.getByText('搜索结果')).toBeVisible();
+  await page.getByRole('tab', { name: '资讯相关' }).click();
+  const hits = page.getByTestId('information-tab').getByTestId('post-item');
+  await expect(hits).toHaveCount(4);
+  for (const title of await hits.getByTestId('post-title').allTextContents()) expect(title).toContain('口腔');
+  await pressBack(page);
+  await expect(page.getByTestId('search-chip')).toHaveText(['口腔']);
+
+  // The collections (opened by the route until the user tab offers its button).
+  await openRouteByHook(page, '/collection');
+  await expect(page.getByText('我的收藏')).toBeVisible();
+  await page.getByRole('tab', { name: '资讯相关' }).last().click();
+  const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
+  await expect(collected).toHaveCount(3);
+  expect((await collected.allTextContents()).sort()).toEqual([titles[2], titles[5], titles[7]].sort());
+});
