@@ -1,4 +1,5 @@
 import { SecureStore } from '../../platform/SecureStore';
+import { StorageKey } from '../conf/StorageKey';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { Global } from './Global';
 import { Log } from './Log';
@@ -9,9 +10,6 @@ import { StorageUtil } from './StorageUtil';
 
 /** Storing a logged-in user and forcing a new login. */
 export class AuthUtil {
-  static readonly tokenKey = 'auth_token';
-  static readonly userInfoKey = 'user_profile';
-
   /**
    * Keeps the user after a login or a profile change. A record without a token keeps the token already
    * held, so that saving a profile reply never signs the user out. Where the device has a secure store the
@@ -21,16 +19,17 @@ export class AuthUtil {
     if (!user.token && Global.token) user.token = Global.token;
     const token = user.token ?? '';
     const secure = SecureStore.impl;
-    const fail = (e: unknown) => Log.i(`saveProfile: ${String(e)}`);
     if (secure.available) {
-      void StorageUtil.setString(AuthUtil.userInfoKey, { ...user.toJson(), token: null });
+      void StorageUtil.setString(StorageKey.USER_PROFILE, { ...user.toJson(), token: null });
       const write = token
-        ? secure.setItem(AuthUtil.tokenKey, JSON.stringify(token))
-        : secure.removeItem(AuthUtil.tokenKey);
-      write.catch(fail);
+        ? secure.setItem(StorageKey.AUTH_TOKEN, JSON.stringify(token))
+        : secure.removeItem(StorageKey.AUTH_TOKEN);
+      write.catch(Log.failed('saveProfile'));
     } else {
-      void StorageUtil.setString(AuthUtil.userInfoKey, user);
-      void (token ? StorageUtil.setString(AuthUtil.tokenKey, token) : StorageUtil.remove(AuthUtil.tokenKey));
+      void StorageUtil.setString(StorageKey.USER_PROFILE, user);
+      void (token
+        ? StorageUtil.setString(StorageKey.AUTH_TOKEN, token)
+        : StorageUtil.remove(StorageKey.AUTH_TOKEN));
     }
     Global.token = token;
     Global.userInfo = user;
@@ -76,9 +75,9 @@ export class AuthUtil {
   }
 
   static async delToken(): Promise<void> {
-    await StorageUtil.remove(AuthUtil.tokenKey);
+    await StorageUtil.remove(StorageKey.AUTH_TOKEN);
     try {
-      await SecureStore.impl.removeItem(AuthUtil.tokenKey);
+      await SecureStore.impl.removeItem(StorageKey.AUTH_TOKEN);
     } catch (e) {
       Log.i(`delToken: ${String(e)}`);
     }

@@ -4,21 +4,18 @@ import { Device } from '@capacitor/device';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { name as packageName, version as packageVersion } from '../../../package.json';
 import { SecureStore } from '../../platform/SecureStore';
-import type { JsonMap } from '../model/vo/JsonReaders';
+import { StorageKey } from '../conf/StorageKey';
+import { isJsonMap, type JsonMap } from '../model/vo/JsonReaders';
 import { SysInfoApiVo } from '../model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { Log } from './Log';
 import { QTimeLineUtil } from './QTimeLineUtil';
 import { StorageUtil } from './StorageUtil';
 
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored record that no longer reads counts as none. */
 function readStored<T>(key: string, fromJson: (map: JsonMap) => T): T | null {
   const map = StorageUtil.getString(key);
-  if (!isJsonObject(map)) return null;
+  if (!isJsonMap(map)) return null;
   try {
     return fromJson(map);
   } catch (e) {
@@ -42,8 +39,8 @@ function decodeToken(raw: unknown): string | null {
 
 async function storedToken(): Promise<string | null> {
   const secure = SecureStore.impl;
-  if (!secure.available) return decodeToken(StorageUtil.getString('auth_token'));
-  const text = await secure.getItem('auth_token');
+  if (!secure.available) return decodeToken(StorageUtil.getString(StorageKey.AUTH_TOKEN));
+  const text = await secure.getItem(StorageKey.AUTH_TOKEN);
   if (text === null) return null;
   try {
     return decodeToken(JSON.parse(text));
@@ -118,10 +115,10 @@ export class Global {
       Log.i(`relative-time texts: ${String(e)}`);
     }
 
-    Global.isFirstOpen = !StorageUtil.getBool('already_open');
-    Global.isFirstStudy = !StorageUtil.getBool('already_study');
-    Global.isAgreeProtocol = StorageUtil.getBool('is_agree_protocal');
-    if (Global.isFirstOpen) void StorageUtil.setBool('already_open', true);
+    Global.isFirstOpen = !StorageUtil.getBool(StorageKey.ALREADY_OPEN);
+    Global.isFirstStudy = !StorageUtil.getBool(StorageKey.ALREADY_STUDY);
+    Global.isAgreeProtocol = StorageUtil.getBool(StorageKey.IS_AGREE_PROTOCAL);
+    if (Global.isFirstOpen) void StorageUtil.setBool(StorageKey.ALREADY_OPEN, true);
 
     let token: string | null = null;
     try {
@@ -133,13 +130,13 @@ export class Global {
       Global.token = token;
       Global.isOfflineLogin = true;
     }
-    const user = readStored('user_profile', UserInfoVo.fromJson);
+    const user = readStored(StorageKey.USER_PROFILE, UserInfoVo.fromJson);
     if (user !== null) {
       // On a device the stored record carries no token; it comes from the secure store.
       if (SecureStore.impl.available) user.token = token;
       Global.userInfo = user;
     }
-    const sysInfo = readStored('sys_info', SysInfoApiVo.fromJson);
+    const sysInfo = readStored(StorageKey.SYS_INFO, SysInfoApiVo.fromJson);
     if (sysInfo !== null) Global.sysInfoApiVo = sysInfo;
 
     if (Capacitor.getPlatform() === 'android') await Global.styleSystemBars();

@@ -244,9 +244,7 @@ export class HttpUtil {
       ToastUtil.showBottom(message);
     }
     if (forcedLoginCodes.has(code) && madeWithHeldLogin(reply.config)) {
-      AuthUtil.restartLogin(extra?.context ?? null).catch((e: unknown) =>
-        Log.i(`restartLogin: ${String(e)}`),
-      );
+      AuthUtil.restartLogin(extra?.context ?? null).catch(Log.failed('restartLogin'));
     }
     return reply;
   }
@@ -260,7 +258,7 @@ export class HttpUtil {
     if (context !== null) {
       if (entity.code === 401) {
         if (madeWithHeldLogin(error instanceof AxiosError ? error.config : undefined)) {
-          AuthUtil.restartLogin(context).catch((e: unknown) => Log.i(`restartLogin: ${String(e)}`));
+          AuthUtil.restartLogin(context).catch(Log.failed('restartLogin'));
         }
       } else if (entity.code === 500) {
         ToastUtil.showBottom(error instanceof Error ? error.message : '');

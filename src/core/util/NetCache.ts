@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { forcedLoginCodes } from '../conf/responseCodeMap';
+import { isJsonMap } from '../model/vo/JsonReaders';
 import type { RequestExtra } from './RequestExtra';
 import { StorageUtil } from './StorageUtil';
 
@@ -16,10 +17,6 @@ export class CacheObject {
     readonly response: CachedReply,
     readonly timeStamp: number,
   ) {}
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -82,7 +79,7 @@ export class NetCache {
     }
     const copy = await StorageUtil.read(key);
     // A copy that is no reply envelope would only fail the request; the service answers instead.
-    if (isJsonObject(copy)) return NetCache.answer(config, copy, 200, 'OK');
+    if (isJsonMap(copy)) return NetCache.answer(config, copy, 200, 'OK');
     return config;
   }
 
@@ -102,7 +99,7 @@ export class NetCache {
     if (key === '') return;
     // A reply that ends the login must not answer the next sign-in's reads.
     const data: unknown = response.data;
-    if (isJsonObject(data) && typeof data.code === 'number' && forcedLoginCodes.has(data.code)) return;
+    if (isJsonMap(data) && typeof data.code === 'number' && forcedLoginCodes.has(data.code)) return;
     const current = () => NetCache.askedIn.get(extra) === NetCache.generation;
     if (!current()) return;
     await StorageUtil.setString(key, data);

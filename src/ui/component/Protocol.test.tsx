@@ -11,7 +11,10 @@ import { Application } from '../router/Application';
 import { AppRoot } from '../router/AppRoot';
 import { Navigator } from '../router/Navigator';
 import { firstValue } from '../router/QueryParams';
-import { agreeProtocolKey, showProtocol } from './Protocol';
+import { showProtocol } from './Protocol';
+
+/** The stored spelling, which data already on devices use. */
+const agreeProtocolKey = 'is_agree_protocal';
 
 let store: MemoryStore;
 let exit: FakeAppExit;

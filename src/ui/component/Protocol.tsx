@@ -2,17 +2,16 @@ import { type ReactNode, useRef } from 'react';
 import { MyColors } from '../../core/conf/MyColors';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../core/conf/MyTextStyle';
+import { StorageKey } from '../../core/conf/StorageKey';
 import { Log } from '../../core/util/Log';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { openRoute } from '../../core/util/Navigation';
 import { StorageUtil } from '../../core/util/StorageUtil';
 import { AppExit } from '../../platform/AppExit';
 import { Application } from '../router/Application';
 import { useRouteEntry } from '../router/EntryContext';
 import { useBackGuard } from '../router/useBackGuard';
 import { CommonButton } from './CommonButton';
-
-/** The stored consent flag; the spelling is what stored data already use. */
-export const agreeProtocolKey = 'is_agree_protocal';
 
 const body =
   '帮您了解我们收集,使用,存储和保护个人信息的情况,以及您享有的相关权利.\n' +
@@ -51,13 +50,11 @@ export function Protocol({ userUrl, privacyUrl, titleColor = null }: ProtocolPro
     if (given.trim() === '') return;
     const address = completeAddress(given);
     addresses.current[which] = address;
-    Application.router
-      .navigateTo(`${MyRoutes.webView}?url=${encodeURIComponent(address)}`)
-      .catch((e: unknown) => Log.i(`consent link: ${String(e)}`));
+    openRoute(`${MyRoutes.webView}?url=${encodeURIComponent(address)}`);
   };
 
   const agree = () => {
-    StorageUtil.setBool(agreeProtocolKey, true).catch((e: unknown) => Log.i(`consent flag: ${String(e)}`));
+    StorageUtil.setBool(StorageKey.IS_AGREE_PROTOCAL, true).catch(Log.failed('consent flag'));
     entry?.close(true);
   };
 

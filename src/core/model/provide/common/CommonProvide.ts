@@ -7,6 +7,7 @@ import {
 } from '../../../../platform/ObjectStoreUpload';
 import { CommonApi } from '../../../api/CommonApi';
 import { MyRoutes } from '../../../conf/MyRoutes';
+import { StorageKey } from '../../../conf/StorageKey';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
@@ -93,7 +94,7 @@ export class CommonProvide extends ChangeNotifier {
     this.uploader = deps.uploader ?? ObjectStoreUpload;
     this.uploadIdleMs = deps.uploadIdleMs ?? defaultUploadIdleMs;
     this.uploadTotalMs = deps.uploadTotalMs ?? defaultUploadTotalMs;
-    this.uploader.setZone({ zone: 0 }).catch((e: unknown) => Log.i(`upload zone: ${String(e)}`));
+    this.uploader.setZone({ zone: 0 }).catch(Log.failed('upload zone'));
   }
 
   async getStartUp(context: ScreenContext | null): Promise<void> {
@@ -112,7 +113,7 @@ export class CommonProvide extends ChangeNotifier {
     const info = SysInfoApiVo.fromJson(asMap(data, 'getAppBaseInfo'));
     // After the restore, or the stored copy read at start would replace the newer record.
     await Global.whenRestored();
-    void StorageUtil.setString('sys_info', info.toJson());
+    void StorageUtil.setString(StorageKey.SYS_INFO, info.toJson());
     Global.sysInfoApiVo = info;
   }
 
@@ -271,6 +272,6 @@ export class CommonProvide extends ChangeNotifier {
     await Global.whenRestored();
     const info = Global.sysInfoApiVo;
     patch(info);
-    void StorageUtil.setString('sys_info', info.toJson());
+    void StorageUtil.setString(StorageKey.SYS_INFO, info.toJson());
   }
 }

@@ -40,8 +40,6 @@ export const keptUnitKeys = {
   progress: StorageKey.FAKER_PROGRESS_INDEX,
 } as const;
 
-const alreadyStudyKey = 'already_study';
-
 export interface PaperRequest {
   type: string;
   id: number;
@@ -522,7 +520,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
       this.leaderIndex = 0;
       this.isFirstStudy = false;
       Global.isFirstStudy = false;
-      StorageUtil.setBool(alreadyStudyKey, true).catch(Log.failed('keep the guide flag'));
+      StorageUtil.setBool(StorageKey.ALREADY_STUDY, true).catch(Log.failed('keep the guide flag'));
     } else {
       this.leaderIndex++;
     }
