@@ -30,7 +30,7 @@ const InformationDetailPage = lazy(() =>
   import('../page/information/InformationDetailPage').then((m) => ({ default: m.InformationDetailPage })),
 );
 const CourseDetailPage = placeholderScreen<{ id: number }>();
-const ReportPage = placeholderScreen();
+const ReportPage = lazy(() => import('../page/comment/ReportPage').then((m) => ({ default: m.ReportPage })));
 const MyProfilePage = placeholderScreen();
 const ChangePhonePage = placeholderScreen();
 const MessageCenterPage = placeholderScreen();
@@ -48,7 +48,9 @@ const DelPage2 = placeholderScreen();
 const CheckTestPage = placeholderScreen<{ id: number }>();
 const TestParsPage = placeholderScreen();
 const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ default: m.MyWebView })));
-const CommentReplyPage = placeholderScreen();
+const CommentReplyPage = lazy(() =>
+  import('../page/comment/CommentReplyPage').then((m) => ({ default: m.CommentReplyPage })),
+);
 const VictoryPage = placeholderScreen();
 const IsBuyCoursePage = placeholderScreen();
 const UserCenterPage = placeholderScreen();
