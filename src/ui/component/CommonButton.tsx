@@ -26,6 +26,8 @@ export interface CommonButtonProps {
   suffixFontWeight?: CSSProperties['fontWeight'];
   fontWeight?: CSSProperties['fontWeight'];
   className?: string;
+  /** What the tap started is still under way: the button says so and looks dimmed. */
+  busy?: boolean;
 }
 
 /** The app's one rounded button; the ink of a tap is clipped to the same corners. */
@@ -46,6 +48,7 @@ export function CommonButton({
   suffixFontWeight = 700,
   fontWeight = 700,
   className,
+  busy = false,
 }: CommonButtonProps) {
   const active = onTap !== null;
   const { onPointerDown, ripples } = useInkRipple(active);
@@ -61,9 +64,12 @@ export function CommonButton({
   return (
     <button
       type="button"
-      className={['common-button', 'ink-host', className].filter(Boolean).join(' ')}
+      className={['common-button', 'ink-host', busy ? 'common-button-busy' : '', className]
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       aria-disabled={active ? undefined : true}
+      aria-busy={busy || undefined}
       onPointerDown={onPointerDown}
       onClick={active ? () => onTap() : undefined}
     >

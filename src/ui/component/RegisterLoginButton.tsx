@@ -11,6 +11,7 @@ export interface RegisterLoginButtonProps {
   width?: number | null;
   /** Design height. */
   height?: number;
+  busy?: boolean;
 }
 
 /** The button of the login and registration forms. */
@@ -22,6 +23,7 @@ export function RegisterLoginButton({
   fillColor,
   width = null,
   height = 48,
+  busy = false,
 }: RegisterLoginButtonProps) {
   return (
     <CommonButton
@@ -36,6 +38,7 @@ export function RegisterLoginButton({
       textColor={color}
       borderColor={color}
       fillColor={fillColor}
+      busy={busy}
     />
   );
 }

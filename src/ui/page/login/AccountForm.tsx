@@ -56,10 +56,11 @@ export interface AccountFormButtonProps {
   onTap: () => void;
   /** Design height of the space below the button. */
   bottomGap?: number;
+  busy?: boolean;
 }
 
 /** The form's main button across the page. */
-export function AccountFormButton({ title, onTap, bottomGap = 48 }: AccountFormButtonProps) {
+export function AccountFormButton({ title, onTap, bottomGap = 48, busy = false }: AccountFormButtonProps) {
   return (
     <div
       style={{
@@ -67,7 +68,7 @@ export function AccountFormButton({ title, onTap, bottomGap = 48 }: AccountFormB
         flexShrink: 0,
       }}
     >
-      <RegisterLoginButton title={title} onTap={onTap} fontSize={14} {...idle} />
+      <RegisterLoginButton title={title} onTap={onTap} fontSize={14} busy={busy} {...idle} />
     </div>
   );
 }
@@ -77,10 +78,11 @@ export interface SendCodeButtonProps {
   onTap: () => void;
   /** While the resend countdown runs the two colours swap. */
   isCounting?: boolean;
+  busy?: boolean;
 }
 
 /** The small send button at the end of the phone row. */
-export function SendCodeButton({ title, onTap, isCounting = false }: SendCodeButtonProps) {
+export function SendCodeButton({ title, onTap, isCounting = false, busy = false }: SendCodeButtonProps) {
   return (
     <RegisterLoginButton
       title={title}
@@ -88,6 +90,7 @@ export function SendCodeButton({ title, onTap, isCounting = false }: SendCodeBut
       width={64}
       height={32}
       fontSize={12}
+      busy={busy}
       {...(isCounting ? counting : idle)}
     />
   );

@@ -11,6 +11,8 @@ import {
 } from '../../../core/model/provide/ProvideRegistry';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
+import { MemoryStore } from '../../../core/util/KeyValueStore';
+import { StorageUtil } from '../../../core/util/StorageUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { elapse, renderApp } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
@@ -31,7 +33,10 @@ function open(route = MyRoutes.login): void {
 
 const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A consent given in one test must not be found stored by the next.
+  StorageUtil.replaceStore(new MemoryStore());
+  await StorageUtil.init();
   vi.useFakeTimers();
   Global.isAgreeProtocol = false;
   Global.sysInfoApiVo = new SysInfoApiVo();
@@ -120,6 +125,48 @@ describe('LoginPage', () => {
     expect(nav.top?.kind).toBe('dialog');
     fireEvent.click(screen.getByText('《用户服务协议》'));
     expect(nav.top?.path).toBe(MyRoutes.webView);
+  });
+
+  it.each(['发送', '登入'])(
+    '"%s" before consent opens the consent dialog at once, only one, and sends nothing',
+    async (button) => {
+      // A slow service: the dialog of the opening would come only after its reply.
+      baseInfo.mockReturnValue(new Promise(() => {}));
+      const send = vi.spyOn(login, 'sendCode');
+      const check = vi.spyOn(login, 'login');
+      open();
+      fireEvent.change(textbox('账号'), { target: { value: '13800138000' } });
+      fireEvent.change(textbox('验证码'), { target: { value: '1234' } });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await elapse(0);
+      expect(screen.getAllByTestId('protocol')).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await elapse(300);
+      expect(screen.getAllByTestId('protocol')).toHaveLength(1);
+      expect(send).not.toHaveBeenCalled();
+      expect(check).not.toHaveBeenCalled();
+
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+      await elapse(200);
+      expect(screen.queryByTestId('protocol')).toBeNull();
+      send.mockResolvedValue();
+      check.mockResolvedValue();
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(send.mock.calls.length + check.mock.calls.length).toBe(1);
+    },
+  );
+
+  it('shows the send and login buttons busy while their requests are under way', async () => {
+    Global.isAgreeProtocol = true;
+    open();
+    const busy = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-busy');
+    expect([busy('发送'), busy('登入')]).toEqual([null, null]);
+    act(() => {
+      login.isSendingCode = true;
+      login.isChecking = true;
+      login.notifyListeners();
+    });
+    expect([busy('发送'), busy('登入')]).toEqual(['true', 'true']);
   });
 
   it('asks for consent even when the addresses cannot be reloaded', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
+import { StorageKey } from '../../../core/conf/StorageKey';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
 import { LoginProvide } from '../../../core/model/provide/login/LoginProvide';
@@ -9,6 +10,7 @@ import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { StorageUtil } from '../../../core/util/StorageUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { showProtocol } from '../../component/Protocol';
 import { useBackGuard } from '../../router/useBackGuard';
@@ -17,6 +19,27 @@ import { AccountForm, AccountFormButton, SendCodeButton } from './AccountForm';
 import { RegisterInputListTile, registerInputRow, rowProps } from './RegisterInputListTile';
 
 const startDelayMs = 200;
+
+/** The consent dialog of one login screen: never two at a time, and none once consent is given. */
+class ConsentGate {
+  private showing = false;
+
+  /** Given in an earlier run, or just now (the running flag keeps its start value). */
+  get given(): boolean {
+    return Global.isAgreeProtocol || StorageUtil.getBool(StorageKey.IS_AGREE_PROTOCAL);
+  }
+
+  ask(): void {
+    if (this.showing || this.given) return;
+    this.showing = true;
+    const info = Global.sysInfoApiVo;
+    showProtocol(info.webUserUrl ?? '', info.webPrivacyUrl ?? '')
+      .finally(() => {
+        this.showing = false;
+      })
+      .catch(Log.failed('consent dialog'));
+  }
+}
 
 export interface LoginPageProps {
   /** Also start the one-key login as the screen opens. */
@@ -31,6 +54,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
   const oneKey = useReadProvide(JiguangLoginProvide);
   const [phoneFocus] = useState(() => new FocusHandle());
   const [codeFocus] = useState(() => new FocusHandle());
+  const [consent] = useState(() => new ConsentGate());
   MyScreenUtil.init(context);
 
   // Before the first paint, so a countdown left from an earlier visit never shows.
@@ -43,7 +67,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     if (!Global.isAgreeProtocol) {
       timers.push(
         setTimeout(() => {
-          showProtocolDialog(common, context).catch(Log.failed('consent dialog'));
+          showProtocolDialog(common, context, consent).catch(Log.failed('consent dialog'));
         }, startDelayMs),
       );
     }
@@ -57,7 +81,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     return () => {
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [common, oneKey, context, isOneKey]);
+  }, [common, oneKey, context, isOneKey, consent]);
 
   useBackGuard(() => common.exitLogic());
 
@@ -68,11 +92,20 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
 
   const onSend = () => {
     dropFocus();
+    // Nothing is sent for a user who has not agreed yet: they are asked first.
+    if (!consent.given) {
+      consent.ask();
+      return;
+    }
     login.sendCode(context).catch(Log.failed('sendCode'));
   };
 
   const onLogin = async () => {
     dropFocus();
+    if (!consent.given) {
+      consent.ask();
+      return;
+    }
     try {
       await login.login(context);
     } catch (e) {
@@ -86,6 +119,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
       title={counting ? String(login.countdown) : '发送'}
       onTap={onSend}
       isCounting={counting}
+      busy={login.isSendingCode}
     />
   );
 
@@ -115,22 +149,24 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
           <RegisterInputListTile {...rowProps(codeRow)} />
         </>
       }
-      footer={<AccountFormButton title="登入" onTap={() => void onLogin()} />}
+      footer={<AccountFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}
     />
   );
 }
 
 /** The first-run consent, with the agreement addresses as fresh as the service can give them. */
-async function showProtocolDialog(common: CommonProvide, context: ScreenContext): Promise<void> {
+async function showProtocolDialog(
+  common: CommonProvide,
+  context: ScreenContext,
+  consent: ConsentGate,
+): Promise<void> {
   try {
     await common.getAppBaseInfo(context);
   } catch (e) {
     // The consent is asked for all the same; the addresses are the ones held.
     Log.i(`getAppBaseInfo: ${String(e)}`);
   }
-  if (!context.mounted) return;
-  const info = Global.sysInfoApiVo;
-  await showProtocol(info.webUserUrl ?? '', info.webPrivacyUrl ?? '');
+  if (context.mounted) consent.ask();
 }
 
 async function startOneKey(

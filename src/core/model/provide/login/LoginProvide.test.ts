@@ -134,6 +134,43 @@ describe('sendCode', () => {
   });
 });
 
+describe('one request at a time', () => {
+  /** Holds every request of `path` until the test lets them go. */
+  function holding(path: string, reply: unknown): Array<() => void> {
+    const held: Array<() => void> = [];
+    answers[path] = (_: SeenRequest, res: Parameters<typeof json>[0]) => held.push(() => json(res, reply));
+    return held;
+  }
+
+  it('a second "发送" while the code request is pending sends nothing, and the holder shows it is busy', async () => {
+    const held = holding('/api_login/getVerificationCode', ok(null));
+    const login = filled();
+    const first = login.sendCode(ctx);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(login.isSendingCode).toBe(true);
+    await login.sendCode(ctx);
+    held[0]();
+    await first;
+    expect(requestsTo('/api_login/getVerificationCode')).toHaveLength(1);
+    expect(login.isSendingCode).toBe(false);
+    login._initCountDown();
+  });
+
+  it('a double tap on "登入" posts the code check once', async () => {
+    const held = holding('/api_login/checkVerifyCode', { code: 500203, data: null, msg: '', succeed: false });
+    const login = filled('13800138000', '1234');
+    const first = login.login(ctx);
+    const second = login.login(ctx);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(login.isChecking).toBe(true);
+    await expect(login.checkVerificationCode(ctx, { type: 'bind' })).resolves.toBe(false);
+    held[0]();
+    await Promise.all([first, second]);
+    expect(requestsTo('/api_login/checkVerifyCode')).toHaveLength(1);
+    expect(login.isChecking).toBe(false);
+  });
+});
+
 describe('the input checks', () => {
   it.each([
     { phone: '', code: '', toasts: ['手机号码不能为空!', '请输入4位数字/字母验证码'] },

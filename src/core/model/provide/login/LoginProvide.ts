@@ -35,6 +35,10 @@ export class LoginProvide extends ChangeNotifier {
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   /** The last user received from a code check or a phone login. */
   user = new UserInfoVo();
+  /** A code request is on its way; a second tap sends nothing. */
+  isSendingCode = false;
+  /** A code check (with the login after it) is under way; a second tap checks nothing. */
+  isChecking = false;
 
   /** Every screen showing the two fields starts them empty, with a code requestable at once. */
   init(_context: ScreenContext | null): void {
@@ -65,13 +69,19 @@ export class LoginProvide extends ChangeNotifier {
 
   /** Asks the service to text a code to the phone in the field; nothing is sent while counting down. */
   async sendCode(context: ScreenContext | null): Promise<void> {
+    if (this.isSendingCode) return;
     const phone = this.phoneController.text;
     if (!this.checkPhone(context, phone)) return;
     const body = new VerifyCodeAo({ mixCode: AppConfig.mixCode, deviceId: Global.deviceId, phone });
     if (this.isCountingDown) return;
-    const reply = await AuthApi.getVerificationCode(context, body.toJson());
-    if (reply.code === 200) this.countDown();
-    else this.isCountingDown = false;
+    this.setSending(true);
+    try {
+      const reply = await AuthApi.getVerificationCode(context, body.toJson());
+      if (reply.code === 200) this.countDown();
+      else this.isCountingDown = false;
+    } finally {
+      this.setSending(false);
+    }
   }
 
   countDown(): void {
@@ -90,22 +100,45 @@ export class LoginProvide extends ChangeNotifier {
   /**
    * Checks the code in the field for the phone in the field. Login mode: true when the phone already has
    * an account (it then logs in with `realLogin`); a new account is stored and led to profile completion,
-   * and the result is false. Bind mode ("bind"): true when the new phone was accepted.
+   * and the result is false. Bind mode ("bind"): true only when the service bound the new phone (200).
    */
   checkVerificationCode(
     context: ScreenContext | null,
     options: { type?: string | null } = {},
   ): Promise<boolean> {
-    return this.verify(context, this.phoneController.text, this.codeController.text, options.type === 'bind');
+    if (this.isChecking) return Promise.resolve(false);
+    const { text: phone } = this.phoneController;
+    return this.whileChecking(() =>
+      this.verify(context, phone, this.codeController.text, options.type === 'bind'),
+    );
   }
 
   /** The login button: checks the code, then logs in the very phone that was checked. */
   async login(context: ScreenContext | null): Promise<void> {
-    const phone = this.phoneController.text;
-    if (await this.verify(context, phone, this.codeController.text, false)) {
-      await this.realLogin(context, phone);
+    if (this.isChecking) return;
+    await this.whileChecking(async () => {
+      const phone = this.phoneController.text;
+      if (await this.verify(context, phone, this.codeController.text, false)) {
+        await this.realLogin(context, phone);
+      }
+      this.codeController.text = '';
+    });
+  }
+
+  private setSending(sending: boolean): void {
+    this.isSendingCode = sending;
+    this.notifyListeners();
+  }
+
+  private async whileChecking<T>(run: () => Promise<T>): Promise<T> {
+    this.isChecking = true;
+    this.notifyListeners();
+    try {
+      return await run();
+    } finally {
+      this.isChecking = false;
+      this.notifyListeners();
     }
-    this.codeController.text = '';
   }
 
   /** Logs the phone in (the field's phone unless one is given); the overlay never outlives the call. */
@@ -157,7 +190,14 @@ export class LoginProvide extends ChangeNotifier {
     this.codeController.text = '';
     this.notifyListeners();
 
-    if (reply.code === alreadyRegistered) return true;
+    if (reply.code === alreadyRegistered) {
+      // Binding: the number belongs to another account, so nothing was bound.
+      if (bind) {
+        ToastUtil.showBottom('用户已注册');
+        return false;
+      }
+      return true;
+    }
     const user = replyUser(reply);
     if (user === null) return false;
     this.user = user;
