@@ -5,6 +5,7 @@ import { MyRoutes } from '../../core/conf/MyRoutes';
 import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
 import { AuthUtil } from '../../core/util/AuthUtil';
 import type { ScreenContext } from '../../core/util/ScreenContext';
+import { FakeStatusBarContent, StatusBarContent } from '../../platform/StatusBarContent';
 import { AppRoot } from './AppRoot';
 import { configureRoute } from './configureRoute';
 import { Navigator } from './Navigator';
@@ -40,6 +41,30 @@ let allowBack: ReturnType<typeof vi.fn<() => boolean>>;
 function renderRoot(initial = '/one') {
   return render(<AppRoot router={nav} registry={new ProvideRegistry([])} initialRoute={initial} />);
 }
+
+describe('the status bar content', () => {
+  afterEach(() => {
+    cleanup();
+    StatusBarContent.use(null);
+  });
+
+  it('is light while a dark account page is the top screen, dark elsewhere, whatever dialog covers it', async () => {
+    const bar = new FakeStatusBarContent();
+    StatusBarContent.use(bar);
+    const nav = new Navigator();
+    for (const path of [MyRoutes.flash, MyRoutes.login, MyRoutes.registerProfile, MyRoutes.index]) {
+      nav.define(path, { handlerFunc: () => <p>{path}</p> }, 'none');
+    }
+    render(<AppRoot router={nav} registry={new ProvideRegistry([])} initialRoute={MyRoutes.flash} />);
+    const open = (path: string, options = {}) => act(() => void nav.navigateTo(path, options));
+
+    await open(MyRoutes.login, { clearStack: true });
+    await act(() => void nav.showDialog(() => <p>consent</p>));
+    await open(MyRoutes.registerProfile);
+    await open(MyRoutes.index, { clearStack: true });
+    expect(bar.tones).toEqual(['dark', 'light', 'dark']);
+  });
+});
 
 describe('AppRoot', () => {
   beforeEach(() => {

@@ -5,6 +5,7 @@ import { rootRegistry } from '../../core/conf/providers';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';
+import { StatusBarContent } from '../../platform/StatusBarContent';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
@@ -17,6 +18,19 @@ interface AppRootProps {
   initialRoute?: string;
 }
 
+/** The pages drawn in the dark primary colour, under which the status bar's content is light. */
+const darkPages: ReadonlySet<string> = new Set([
+  MyRoutes.login,
+  MyRoutes.register1,
+  MyRoutes.registerProfile,
+]);
+
+/** The path of the screen on top, whatever dialog or sheet covers it. */
+function topScreenPath(router: Navigator): string | null {
+  const screens = router.openEntries.filter((entry) => entry.kind === 'screen');
+  return screens.at(-1)?.path ?? null;
+}
+
 /** The root holders above the navigator's stack; the stack starts at the splash. */
 export function AppRoot(props: AppRootProps): ReactNode {
   const router = props.router ?? Application.router;
@@ -27,6 +41,10 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   useEffect(() => router.start(initialRoute), [router, initialRoute]);
   useEffect(() => attachSystemBack(router), [router]);
+  const topPath = topScreenPath(router);
+  useEffect(() => {
+    if (topPath !== null) StatusBarContent.show(darkPages.has(topPath) ? 'light' : 'dark');
+  }, [topPath]);
   // A forced login ends on the login screen as the only one; the HTTP layer only announces it.
   useEffect(
     () =>
