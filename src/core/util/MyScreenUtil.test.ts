@@ -10,7 +10,7 @@ describe('MyScreenUtil', () => {
 
   it('scales heights by the last design size set, process-wide', () => {
     let screen: ScreenMetrics = { width: 414, height: 812, statusBarHeight: 44 };
-    MyScreenUtil.useScreenReader(() => screen);
+    MyScreenUtil.setScreenReader(() => screen);
 
     MyScreenUtil.initFull(null);
     expect(MyScreenUtil.height(734)).toBeCloseTo(734);

@@ -70,7 +70,7 @@ export class MyScreenUtil {
   }
 
   /** Replaces how the screen is read (tests, a native shell that knows better). */
-  static useScreenReader(reader: () => ScreenMetrics): void {
+  static setScreenReader(reader: () => ScreenMetrics): void {
     MyScreenUtil.readScreen = reader;
     MyScreenUtil.screen = null;
   }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
 import { type ScreenContext, staticScreenContext } from '../../core/util/ScreenContext';
+import { setTestScreen } from '../../testing/phoneScreen';
 import { Application } from '../router/Application';
 import { MyAppBar } from './MyAppBar';
 
@@ -10,7 +11,7 @@ let pop: MockInstance<(typeof Application.router)['pop']>;
 
 beforeEach(() => {
   // A phone of the design size: design sizes come out as they are.
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
   MyScreenUtil.init();
   pop = vi.spyOn(Application.router, 'pop').mockReturnValue(true);
 });

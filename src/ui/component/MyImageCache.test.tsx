@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MyThemeConfig } from '../../core/conf/MyThemeConfig';
 import type { ImageDiskCache } from '../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../testing/phoneScreen';
 import { fakeImageCache } from '../../testing/screenHarness';
 import { Application } from '../router/Application';
 import { firstValue, parseQuery, splitRoute } from '../router/QueryParams';
@@ -25,13 +26,13 @@ let navigateTo: MockInstance<(typeof Application.router)['navigateTo']>;
 beforeEach(() => {
   ({ get, release } = fakeImageCache('blob:picture'));
   navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
-  MyScreenUtil.useScreenReader(() => ({ width: 750, height: 1468, statusBarHeight: 0 }));
+  setTestScreen({ width: 750, height: 1468, statusBarHeight: 0 });
   MyScreenUtil.init();
 });
 
 afterEach(() => {
   cleanup();
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
 });
 
 const picture = () => document.querySelector('img');

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../testing/phoneScreen';
 import { MyLineProcessIndicator } from './MyLineProcessIndicator';
 
 function onScreen(width: number, height: number) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, despite its name
-  MyScreenUtil.useScreenReader(() => ({ width, height, statusBarHeight: 0 }));
+  setTestScreen({ width, height, statusBarHeight: 0 });
   MyScreenUtil.init();
 }
 

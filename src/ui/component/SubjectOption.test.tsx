@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../testing/phoneScreen';
 import { SubjectOption } from './SubjectOption';
 
 afterEach(() => {
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
 });
 
 describe('SubjectOption', () => {
   it('spans the width its parent gives less its margins, with no width of its own', () => {
     // A 360-wide phone: a fixed 375 would overflow it.
-    MyScreenUtil.useScreenReader(() => ({ width: 360, height: 734, statusBarHeight: 0 }));
+    setTestScreen({ width: 360, height: 734, statusBarHeight: 0 });
     MyScreenUtil.init();
     render(<SubjectOption selected={false} text="A. 牙髓炎" marginTop={10} />);
     const row = screen.getByTestId('subject-option');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CourseApiCourseVo } from '../../../core/model/vo/CourseApiCourseVo';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
-import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../../testing/phoneScreen';
 import { Application } from '../../router/Application';
 import { CourseWrap } from './CourseWrap';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.spyOn(cache, 'get').mockResolvedValue('blob:course');
   vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
   navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
 });
 
 const course = (id: number, progress: number | null, count: number | null = 12) =>

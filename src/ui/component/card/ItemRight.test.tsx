@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../../testing/phoneScreen';
 import { VelmorGlyph } from '../VelmorIcon';
 import { percentText } from './cardTexts';
 import { ItemRight, type ItemRightProps } from './ItemRight';
 import { ProcessType } from './ProcessType';
 
 beforeEach(() => {
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
   MyScreenUtil.init();
 });
 
@@ -135,7 +136,7 @@ describe('counters', () => {
 
 describe('layout and tap', () => {
   it('shows its texts and scales margin and padding', () => {
-    MyScreenUtil.useScreenReader(() => ({ width: 750, height: 1468, statusBarHeight: 0 }));
+    setTestScreen({ width: 750, height: 1468, statusBarHeight: 0 });
     MyScreenUtil.init();
     body({ paddingV: 10 });
     const root = screen.getByTestId('item-right');

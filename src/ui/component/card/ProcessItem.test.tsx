@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { MyColors } from '../../../core/conf/MyColors';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { setTestScreen } from '../../../testing/phoneScreen';
 import { Application } from '../../router/Application';
 import { VelmorGlyph } from '../VelmorIcon';
 import { ProcessItem } from './ProcessItem';
@@ -11,7 +12,7 @@ import { ProcessType } from './ProcessType';
 let navigateTo: MockInstance<(typeof Application.router)['navigateTo']>;
 
 beforeEach(() => {
-  MyScreenUtil.useScreenReader(() => ({ width: 375, height: 734, statusBarHeight: 0 }));
+  setTestScreen();
   MyScreenUtil.init();
   const cache = new ImageDiskCache({ cacheStorage: null });
   vi.spyOn(cache, 'get').mockResolvedValue('blob:cover');
