@@ -42,6 +42,8 @@ function runnerLeading(onTap: (() => void) | null): ReactElement {
 }
 
 export interface BackAppBarOptions {
+  /** False draws no back arrow: there is no screen to go back to. */
+  showBack?: boolean;
   backIconColor?: string;
   backgroundColor?: string;
   hasShadow?: boolean;
@@ -79,13 +81,16 @@ export class MyAppBar {
       backgroundColor = MyColors.white,
       hasShadow = false,
       textColor = MyColors.primary,
+      showBack = true,
     }: BackAppBarOptions = {},
   ): ReactElement {
     return (
       <AppBarFrame
         background={backgroundColor}
         shadow={hasShadow ? raisedShadow : 'none'}
-        leading={<AppBarBackButton color={backIconColor} onTap={() => popScreen(context)} />}
+        leading={
+          showBack ? <AppBarBackButton color={backIconColor} onTap={() => popScreen(context)} /> : null
+        }
         title={<span style={{ ...barTitle, color: textColor }}>{title}</span>}
       />
     );

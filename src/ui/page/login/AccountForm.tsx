@@ -11,9 +11,10 @@ import { RegisterLoginButton } from '../../component/RegisterLoginButton';
 const idle = { color: MyColors.p2, fillColor: MyColors.accent } as const;
 const counting = { color: MyColors.accent, fillColor: MyColors.p2 } as const;
 
-/** The back bar of the two registration screens. */
-export function registerAppBar(context: ScreenContext): ReactElement {
+/** The back bar of the two registration screens; no arrow when there is no screen to go back to. */
+export function registerAppBar(context: ScreenContext, showBack = true): ReactElement {
   return MyAppBar.backAppBar(context, '注册', {
+    showBack,
     backgroundColor: MyColors.primary,
     textColor: MyColors.white,
     backIconColor: MyColors.white,

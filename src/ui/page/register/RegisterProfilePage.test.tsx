@@ -81,7 +81,6 @@ describe('RegisterProfilePage', () => {
   it.each([
     { via: 'key', below: [] as string[], stays: true },
     { via: 'key', below: [MyRoutes.login], stays: false },
-    { via: 'button', below: [] as string[], stays: true },
     { via: 'button', below: [MyRoutes.login], stays: false },
   ])('the back $via with $below below leaves the screen open: $stays', async ({ via, below, stays }) => {
     const onRootBack = vi.fn();
@@ -92,5 +91,13 @@ describe('RegisterProfilePage', () => {
     await elapse();
     expect(screenPaths()).toEqual(stays ? [MyRoutes.registerProfile] : [MyRoutes.login]);
     expect(onRootBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { below: [] as string[], arrows: 0 },
+    { below: [MyRoutes.login], arrows: 1 },
+  ])('draws $arrows back arrow with $below below', async ({ below, arrows }) => {
+    await open(...below, MyRoutes.registerProfile);
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(arrows);
   });
 });

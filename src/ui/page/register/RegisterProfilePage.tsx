@@ -12,6 +12,7 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { RegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
 import { Application } from '../../router/Application';
+import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, registerAppBar } from '../login/AccountForm';
@@ -54,6 +55,10 @@ export function RegisterProfilePage() {
 
   // Opened as the only screen (a stored, unfinished account), the back key must not leave it empty.
   useBackGuard(() => Application.router.canPop());
+  const entry = useRouteEntry();
+  const hasScreenBelow = Application.router.openEntries.some(
+    (other) => other.kind === 'screen' && entry !== null && other.id < entry.id,
+  );
 
   const openSheet = () => {
     nickNameFocus.unfocus();
@@ -92,7 +97,7 @@ export function RegisterProfilePage() {
 
   return (
     <AccountForm
-      appBar={registerAppBar(context)}
+      appBar={registerAppBar(context, hasScreenBelow)}
       testId="register-profile-page"
       rows={
         <>
