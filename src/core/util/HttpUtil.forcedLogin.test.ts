@@ -11,7 +11,7 @@ import { LoginDropped } from './LoginDropped';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 
-vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
+vi.mock('./ToastUtil', () => import('../../testing/toastStub'));
 
 const server = testServerForFile();
 const screen = { mounted: true };

@@ -8,7 +8,7 @@ import { Global } from './Global';
 import { HttpUtil } from './HttpUtil';
 import { ToastUtil } from './ToastUtil';
 
-vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
+vi.mock('./ToastUtil', () => import('../../testing/toastStub'));
 
 const server = testServerForFile();
 let restartLogin: ReturnType<typeof vi.spyOn>;

@@ -9,7 +9,7 @@ import { NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 
-vi.mock('./ToastUtil', () => ({ ToastUtil: { showBottom: vi.fn() } }));
+vi.mock('./ToastUtil', () => import('../../testing/toastStub'));
 
 const server = testServerForFile();
 let served = 0;

@@ -10,9 +10,7 @@ import { ListStream } from '../ListStream';
 import { InformationCollectionSearchProvide } from '../search/InformationCollectionSearchProvide';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const path = '/api/business/getBusinessList';
 const ctx = { mounted: true };

@@ -11,9 +11,7 @@ import { createFreshRegistry, readProvide } from '../ProvideRegistry';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 import { InformationDetailProvide } from './InformationDetailProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const ctx = { mounted: true };
 const standIn = standInForFile();

@@ -6,9 +6,7 @@ import { CourseApiCourseVo } from '../../vo/CourseApiCourseVo';
 import { ListStream } from '../ListStream';
 import { CourseCollectionSearchProvide } from './CourseCollectionSearchProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const path = '/api/course/GetIndexCourseCollectAndSearch';
 const ctx = { mounted: true };

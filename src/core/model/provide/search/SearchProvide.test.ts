@@ -4,9 +4,7 @@ import { resetLoginState } from '../../../../testing/loginState';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { SearchProvide, searchKeywordKey } from './SearchProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const ctx = { mounted: true };
 

@@ -5,9 +5,7 @@ import { UserSectionListInfo } from '../../vo/UserSectionListInfo';
 import { ListStream } from '../ListStream';
 import { SectionCollectionSearchProvide } from './SectionCollectionSearchProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const path = '/api/course/getCourseSectionSearch';
 const ctx = { mounted: true };

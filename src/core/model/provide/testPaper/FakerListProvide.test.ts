@@ -7,9 +7,7 @@ import { ListStream } from '../ListStream';
 import { FakerListProvide } from './FakerListProvide';
 import { TestCollectionSearchProvide } from './TestCollectionSearchProvide';
 
-vi.mock('../../../util/ToastUtil', () => ({
-  ToastUtil: { showBottom: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn(), isLoading: false },
-}));
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
 
 const path = '/api/mock/getFakerList';
 const ctx = { mounted: true };
