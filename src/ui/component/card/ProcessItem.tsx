@@ -27,7 +27,7 @@ export type ProcessItemProps = {
 export function ProcessItem({ imgUrl, ...body }: ProcessItemProps) {
   const coverWidth = MyScreenUtil.width(105);
   return (
-    <div style={{ position: 'relative' }} data-testid="process-item">
+    <div className="process-item" style={{ position: 'relative' }} data-testid="process-item">
       <div style={{ position: 'absolute', left: 0, top: 0, width: coverWidth, height: coverWidth * 1.5 }}>
         <MyImageCache url={imgUrl} />
       </div>

@@ -31,6 +31,7 @@ export function PostItem({ article }: { article: ApiBusinessInfoVo }) {
         flexDirection: 'column',
         width: `calc(100% - ${2 * MyScreenUtil.width(20)}px)`,
         height: MyScreenUtil.height(130),
+        flexShrink: 0,
         margin: `0 ${MyScreenUtil.width(20)}px ${MyScreenUtil.height(12)}px`,
         padding: `${MyScreenUtil.height(14)}px ${MyScreenUtil.width(16)}px`,
         border: 0,
