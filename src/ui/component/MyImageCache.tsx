@@ -25,6 +25,8 @@ export interface MyImageCacheProps {
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   className?: string;
+  /** A picture that cannot be loaded leaves the box empty instead of showing the loading bars. */
+  emptyOnFailure?: boolean;
 }
 
 const thumbnailSuffix = /\/?imageView2.*/g;
@@ -94,6 +96,7 @@ export function MyImageCache({
   width,
   height,
   className,
+  emptyOnFailure = false,
 }: MyImageCacheProps) {
   const address = loadableAddress(url);
   const [look, setLook] = useState<Look>({ address, kind: address === null ? 'failed' : 'loading' });
@@ -146,6 +149,16 @@ export function MyImageCache({
       >
         <Wave />
       </div>
+    );
+  }
+
+  if (current.kind === 'failed' && emptyOnFailure) {
+    return (
+      <div
+        className={['my-image-cache-box', className].filter(Boolean).join(' ')}
+        style={box}
+        data-testid="image-failed"
+      />
     );
   }
 

@@ -78,6 +78,7 @@ function _buildAvatarGrid(avatars: readonly string[], holder: RegisterProfilePro
                 onTap={select}
                 width={side}
                 height={side}
+                emptyOnFailure
               />
             </div>
             {holder.avatarIndex === i && _buildSelectIcon()}

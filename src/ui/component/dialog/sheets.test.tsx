@@ -9,6 +9,7 @@ import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide'
 import { QiniuTokenAo } from '../../../core/model/vo/QiniuTokenAo';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { Global } from '../../../core/util/Global';
+import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { Clipboard, type ClipboardImpl } from '../../../platform/Clipboard';
@@ -135,6 +136,17 @@ describe('RegisterBottomDialog', () => {
     expect(screen.getAllByTestId('avatar-mark')).toHaveLength(1);
     expect(within(cells[0]).getByTestId('avatar-mark')).toBeInTheDocument();
     expect(nav.top?.kind).toBe('sheet');
+  });
+
+  it('leaves the cell of an avatar that cannot be loaded empty, still choosable', async () => {
+    vi.mocked(ImageDiskCache.shared().get).mockRejectedValue(new Error('404'));
+    openAvatars();
+    await settle(0);
+    const cells = within(screen.getByTestId('avatar-grid')).getAllByRole('button', { name: /^头像/ });
+    expect(within(cells[1]).getByTestId('image-failed')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('avatar-grid').querySelector('.my-image-cache-wave')).toBeNull();
+    fireEvent.click(cells[1]);
+    expect(profile.avatarIndex).toBe(1);
   });
 
   it('offers only the upload when there are no system avatars', () => {

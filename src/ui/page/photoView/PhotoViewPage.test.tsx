@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
+import { Application } from '../../router/Application';
 import { PhotoViewPage } from './PhotoViewPage';
 
 afterEach(cleanup);
@@ -16,8 +17,11 @@ describe('PhotoViewPage', () => {
     expect(shared).not.toHaveBeenCalled();
   });
 
-  it.each([null, ''])('stays an empty black screen without an address (%j)', (url) => {
+  it.each([null, ''])('is an empty black screen without an address (%j) that a tap closes', (url) => {
+    const pop = vi.spyOn(Application.router, 'pop').mockReturnValue(true);
     render(<PhotoViewPage url={url} />);
     expect(screen.getByTestId('photo-view').querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

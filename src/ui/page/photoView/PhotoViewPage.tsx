@@ -17,7 +17,17 @@ export function PhotoViewPage({ url }: PhotoViewPageProps) {
   // The viewer's own mask lets the screen below show through; the page is opaque.
   return (
     <div style={{ position: 'fixed', inset: 0, background: MyColors.black }} data-testid="photo-view">
-      {hasPicture && <ImageViewer visible image={url} onClose={() => Application.router.pop()} />}
+      {hasPicture ? (
+        <ImageViewer visible image={url} onClose={() => Application.router.pop()} />
+      ) : (
+        // Nothing to show: a tap anywhere closes the empty screen, as a tap on a picture would.
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => Application.router.pop()}
+          style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'none' }}
+        />
+      )}
     </div>
   );
 }
