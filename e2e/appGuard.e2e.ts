@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -11,24 +12,34 @@ test.describe('the browser-test guard fails a test that', () => {
     await expect(page.getByRole('button', { name: /跳过$/ })).toBeVisible();
   });
 
-  const misdeeds: [string, string][] = [
-    ['throws in the page', 'setTimeout(() => { throw new Error("boom"); })'],
-    ['leaves a rejection unhandled', 'setTimeout(() => Promise.reject(new Error("nobody waits")))'],
-    ['prints an error', 'console.error("broken")'],
+  // Each misdeed with the page event that shows it has happened.
+  const pageError = (page: Page) => page.waitForEvent('pageerror');
+  const consoleLine = (text: RegExp) => (page: Page) =>
+    page.waitForEvent('console', (line) => text.test(line.text()));
+  const requestSent = (page: Page) => page.waitForEvent('request', (r) => r.url().includes('/api/x?'));
+  const misdeeds: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['throws in the page', 'setTimeout(() => { throw new Error("boom"); })', pageError],
+    [
+      'leaves a rejection unhandled',
+      'setTimeout(() => Promise.reject(new Error("nobody waits")))',
+      pageError,
+    ],
+    ['prints an error', 'console.error("broken")', consoleLine(/^broken$/)],
     [
       'prints the login token',
       'console.info(JSON.parse(localStorage.getItem("CapacitorStorage.auth_token")))',
+      consoleLine(/./),
     ],
     [
       'requests an address holding the login token',
       'fetch("/api/x?t=" + JSON.parse(localStorage.getItem("CapacitorStorage.auth_token"))).catch(() => {})',
+      requestSent,
     ],
   ];
-  for (const [what, script] of misdeeds) {
+  for (const [what, script, shownBy] of misdeeds) {
     test(what, async ({ page }) => {
       test.fail();
-      await page.evaluate(script);
-      await page.waitForTimeout(300);
+      await Promise.all([shownBy(page), page.evaluate(script)]);
     });
   }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -28,7 +29,7 @@ test('shows the four tabs in order, starts on the study tab and switches on a ta
   await openHome(page);
   for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(label);
   await expect(pane(page, 0)).toBeVisible();
-  await page.screenshot({ path: '/tmp/home.png' });
+  await saveScreenshot(page, 'home.png');
 
   await tab(page, 1).click();
   await expect(pane(page, 1)).toBeVisible();
@@ -58,8 +59,8 @@ test('a second press later than a second warns again and keeps the home', async 
   // The toast stays 1.5 s, so once it is gone the exit window has passed.
   await expect(exitToast(page)).toBeHidden({ timeout: 3000 });
   await pressBack(page);
+  // The warning shows only when the press did not end the app.
   await expect(exitToast(page)).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(page).not.toHaveURL(/ended\.html/);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
+import { seeded } from './support/standInControl';
+import { resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-// The stand-in texts every code as this one; 13900139000 is an account of its seed data.
-const smsCode = '1234';
+/** A phone the seed does not know: it signs up. */
 const newPhone = '13512345678';
-const registeredPhone = '13900139000';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post('/__standin/reset');
-  expect(reset.ok()).toBe(true);
+  await resetStandIn(request);
 });
 
 /** From a cold start to the login screen, agreeing to the terms on the way. */
@@ -20,7 +20,7 @@ async function reachLogin(page: Page, shot: string | null = null): Promise<void>
   const consent = page.getByTestId('protocol');
   await expect(consent).toBeVisible();
   await expect(consent.getByText('服务协议和隐私政策')).toBeVisible();
-  if (shot !== null) await page.screenshot({ path: shot });
+  if (shot !== null) await saveScreenshot(page, shot);
   await consent.getByRole('button', { name: '同意' }).click();
   await expect(consent).toBeHidden();
 }
@@ -31,21 +31,21 @@ async function requestCodeAndSignIn(page: Page, phone: string, shot: string | nu
   await login.getByRole('button', { name: '发送' }).click();
   // The send button turns into the resend countdown.
   await expect(login.getByRole('button', { name: /^5\d$/ })).toBeVisible();
-  await login.getByRole('textbox', { name: '验证码' }).fill(smsCode);
-  if (shot !== null) await page.screenshot({ path: shot });
+  await login.getByRole('textbox', { name: '验证码' }).fill(seeded.smsCode);
+  if (shot !== null) await saveScreenshot(page, shot);
   await login.getByRole('button', { name: '登入' }).click();
 }
 
 test('a new phone signs in, completes its profile and stays signed in after a restart', async ({ page }) => {
-  await reachLogin(page, '/tmp/login-consent.png');
-  await requestCodeAndSignIn(page, newPhone, '/tmp/login-filled.png');
+  await reachLogin(page, 'login-consent.png');
+  await requestCodeAndSignIn(page, newPhone, 'login-filled.png');
 
   const profile = page.locator('section[data-route="/registerProfile"]');
   await expect(profile.getByText('注册')).toBeVisible();
   const avatar = profile.getByTestId('profile-avatar');
   await expect(avatar).toHaveAttribute('data-url', /\/a1\.svg$/);
   await expect(avatar.locator('img')).toBeVisible();
-  await page.screenshot({ path: '/tmp/profile-empty.png' });
+  await saveScreenshot(page, 'profile-empty.png');
 
   // A system avatar from the sheet; the sheet stays open until it is closed.
   await profile.getByRole('button', { name: '选择头像' }).click();
@@ -54,7 +54,7 @@ test('a new phone signs in, completes its profile and stays signed in after a re
   await sheet.getByRole('button', { name: '头像3' }).click();
   await expect(avatar).toHaveAttribute('data-url', /\/a3\.svg$/);
   await expect(sheet.getByRole('button', { name: '头像3' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: '/tmp/profile-sheet.png' });
+  await saveScreenshot(page, 'profile-sheet.png');
   await sheet.getByRole('button', { name: /关闭/ }).click();
   await expect(sheet).toBeHidden();
   await expect(page.locator('.nav-sheet')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('a new phone signs in, completes its profile and stays signed in after a re
   await expect(page.getByText('请输入昵称')).toBeVisible();
 
   await profile.getByRole('textbox', { name: '昵称' }).fill('小林医生');
-  await page.screenshot({ path: '/tmp/profile-filled.png' });
+  await saveScreenshot(page, 'profile-filled.png');
   await profile.getByRole('button', { name: '完成&登入' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(1);
@@ -81,7 +81,7 @@ test('a new phone signs in, completes its profile and stays signed in after a re
 
 test('an account that already exists signs in straight to the home screen', async ({ page }) => {
   await reachLogin(page);
-  await requestCodeAndSignIn(page, registeredPhone);
+  await requestCodeAndSignIn(page, seeded.member);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('section[data-route="/registerProfile"]')).toHaveCount(0);
   await expect(page.locator('section[data-route]')).toHaveCount(1);
@@ -90,7 +90,7 @@ test('an account that already exists signs in straight to the home screen', asyn
 test('a wrong code keeps the user on the login screen with the message of the service', async ({ page }) => {
   await reachLogin(page);
   const login = page.locator('section[data-route="/login"]');
-  await login.getByRole('textbox', { name: '账号' }).fill(registeredPhone);
+  await login.getByRole('textbox', { name: '账号' }).fill(seeded.member);
   await login.getByRole('button', { name: '发送' }).click();
   await login.getByRole('textbox', { name: '验证码' }).fill('9999');
   await login.getByRole('button', { name: '登入' }).click();

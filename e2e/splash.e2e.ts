@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -32,9 +33,9 @@ test('with a stored login, leaves for the home screen when the countdown ends', 
   await storeLogin(page, request, '13800138000');
   await page.goto('/');
   await expect(skip(page)).toHaveText('5 跳过');
-  await page.screenshot({ path: '/tmp/splash-start.png' });
+  await saveScreenshot(page, 'splash-start.png');
   await expect(skip(page)).toHaveText('2 跳过', { timeout: 5000 });
-  await page.screenshot({ path: '/tmp/splash.png' });
+  await saveScreenshot(page, 'splash.png');
   await expect(openScreens(page)).toHaveAttribute('data-route', '/screen', { timeout: 6000 });
   await expect(openScreens(page)).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -57,13 +58,16 @@ test('an advert tap opens its target over the waiting splash; closing it goes on
   request,
 }) => {
   await storeLogin(page, request, '13700137000');
+  // The page's clock, so that the splash's time can be run on instead of waited for.
+  await page.clock.install();
   await page.goto('/');
   await page.locator('.flash-advert img').click({ timeout: 4000 });
   await expect(openScreens(page).last()).toHaveAttribute('data-route', '/courseSection');
   // The covered splash is hidden from the accessibility tree, so its button is found by its class.
   const coveredSkip = page.locator('.flash-skip');
   const frozen = await coveredSkip.textContent();
-  await page.waitForTimeout(6500);
+  // Longer than the whole countdown.
+  await page.clock.runFor(6500);
   await expect(openScreens(page)).toHaveCount(2);
   await expect(coveredSkip).toHaveText(frozen ?? '');
 

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
 import { seeded, signInByApi } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
+import { messagesHandled } from './support/waits';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
@@ -49,8 +51,7 @@ test('a page of the H5 site opens in the in-app web page and the back button ret
   expect(new URL(frame.url()).pathname).toBe('/h5/agreement');
   // A page of the service's own H5 site keeps the bar's title empty.
   await expect(web.locator('.app-bar-title')).toHaveText('');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/webview-agreement.png' });
+  await saveScreenshot(page, 'webview-agreement.png');
 
   await web.getByRole('button', { name: '返回' }).click();
   await expect(web).toHaveCount(0);
@@ -69,7 +70,7 @@ test('the payment page of the H5 site opens the pay screen through its channel',
   const web = page.locator('section[data-route="/wbeView"]');
   const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
   await expect(pay).toBeEnabled();
-  await page.screenshot({ path: '/tmp/webview-pay-page.png' });
+  await saveScreenshot(page, 'webview-pay-page.png');
   await pay.click();
 
   const payScreen = page.locator('section[data-route="/webViewWxPay"]');
@@ -79,8 +80,7 @@ test('the payment page of the H5 site opens the pay screen through its channel',
   await expect(cashier.locator('#amount')).toHaveText('30');
   // The pay screen took the one web view: the page under it has none left.
   await expect(page.locator('iframe')).toHaveCount(1);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/webview-pay-screen.png' });
+  await saveScreenshot(page, 'webview-pay-screen.png');
 
   // The system back key (in a browser the history's back reaches the app this way; the frames' own
   // history would take a real back first) leaves the pay screen, and the web page shows its address again.
@@ -105,7 +105,7 @@ test('the same channel message from a page on another host opens nothing', async
   await framed.getByRole('button', { name: '微信支付' }).click();
   // The page did post its pay address; the app does not act on it.
   await expect(framed.getByText('正在打开微信支付…')).toBeVisible();
-  await page.waitForTimeout(800);
+  await messagesHandled(page);
   await expect(page.locator('section[data-route="/webViewWxPay"]')).toHaveCount(0);
   await expect(web).toBeVisible();
 });
