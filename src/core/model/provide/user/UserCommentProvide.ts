@@ -1,5 +1,84 @@
-// Placeholder until the feature lands.
-import { BaseCommentProvide } from '../comment/BaseCommentProvide';
+import { CommentApi } from '../../../api/CommentApi';
+import type { ScreenContext } from '../../../util/ScreenContext';
+import { ScrollController } from '../../../util/ScrollController';
+import { BasePageAo } from '../../ao/BasePageAo';
+import { replyData } from '../../base/BaseResponse';
+import type { BaseCommentVo } from '../../vo/BaseCommentVo';
+import type { BasePageVo } from '../../vo/BasePageVo';
+import { asJsonMap } from '../../vo/JsonReaders';
+import { ReplyVo } from '../../vo/ReplyVo';
+import { BaseCommentProvide, commentPageSize, readPage } from '../comment/BaseCommentProvide';
+import { newestFirst } from '../comment/commentOrder';
 
-/** Root holder of the replies to the signed-in user. */
-export class UserCommentProvide extends BaseCommentProvide {}
+const pushScrollDelayMs = 100;
+const topAnimationMs = 10;
+
+/** The replies the signed-in user received, newest first, answered in place. */
+export class UserCommentProvide extends BaseCommentProvide {
+  readonly listScroller = new ScrollController({ keepScrollOffset: true });
+
+  /** A pushed notice goes first; a reader at the top of the list is brought to it. */
+  addMsg(_context: ScreenContext | null, { body }: { body: BaseCommentVo }): void {
+    this.commentList = [body, ...this.commentList];
+    this.notifyListeners();
+    const scroller = this.listScroller;
+    if (scroller.hasClients && scroller.offset <= 0) {
+      setTimeout(() => this.jumpToTop(null), pushScrollDelayMs);
+    }
+  }
+
+  /**
+   * The next page. One that brings nothing puts `page` back and ends the load gesture as failed, so the next
+   * pull-up asks for the same page again.
+   */
+  async onLoad(context: ScreenContext): Promise<void> {
+    if (this.firstLoad) return;
+    this.page += 1;
+    const seq = this.loadSeq;
+    let page: BasePageVo | null;
+    try {
+      page = await this.getUserCommentData(context, { type: 'load' });
+    } catch (e) {
+      this.loadMoreFailed(seq);
+      throw e;
+    }
+    if (page === null) {
+      this.loadMoreFailed(seq);
+      return;
+    }
+    if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
+  }
+
+  /** Page 1 anew ("refresh") or the next page ("load"); the whole list is kept newest first. */
+  async getUserCommentData(
+    context: ScreenContext,
+    { type = 'refresh' }: { type?: 'refresh' | 'load' } = {},
+  ): Promise<BasePageVo | null> {
+    const refresh = type === 'refresh';
+    if (refresh) {
+      this.clearReplyData();
+      this.clear();
+      this.loadSeq += 1;
+    }
+    const seq = this.loadSeq;
+    const reply = await CommentApi.getUserReplyList(context, new BasePageAo(this.page, commentPageSize));
+    if (seq !== this.loadSeq) return null;
+    const data = replyData(reply);
+    if (data === null) return null;
+    const page = readPage(data, 'reply notices');
+    const records = page.records ?? [];
+    if (records.length > 0) {
+      const items = records.map((r) => ReplyVo.fromJson(asJsonMap(r, 'ReplyVo', 'records')));
+      this.commentList = refresh ? items : [...this.commentList, ...items];
+    }
+    this.commentList = newestFirst(this.commentList);
+    this.notifyListeners();
+    this.checkHasNext(context, page);
+    this.firstLoad = false;
+    return page;
+  }
+
+  jumpToTop(_context: ScreenContext | null): void {
+    this.listScroller.animateTo(0, topAnimationMs);
+  }
+}
