@@ -16,7 +16,7 @@ import { showProtocol } from '../../component/Protocol';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, SendCodeButton } from './AccountForm';
-import { RegisterInputListTile, registerInputRow, rowProps } from './RegisterInputListTile';
+import { RegisterInputListTile } from './RegisterInputListTile';
 
 const startDelayMs = 200;
 
@@ -123,30 +123,28 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     />
   );
 
-  const phoneRow = registerInputRow({
-    label: '账号',
-    hint: '请输入手机号码',
-    controller: login.phoneController,
-    focusNode: phoneFocus,
-    maxLength: 11,
-    trailing: sendButton,
-  });
-  const codeRow = registerInputRow({
-    label: '验证码',
-    hint: '请输入验证码',
-    controller: login.codeController,
-    focusNode: codeFocus,
-    maxLength: 4,
-  });
-
   return (
     <AccountForm
       appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
       testId="login-page"
       rows={
         <>
-          <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
-          <RegisterInputListTile {...rowProps(codeRow)} />
+          <RegisterInputListTile
+            label="账号"
+            hint="请输入手机号码"
+            controller={login.phoneController}
+            focusNode={phoneFocus}
+            maxLength={11}
+            trailing={sendButton}
+            inputMode="tel"
+          />
+          <RegisterInputListTile
+            label="验证码"
+            hint="请输入验证码"
+            controller={login.codeController}
+            focusNode={codeFocus}
+            maxLength={4}
+          />
         </>
       }
       footer={<AccountFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}

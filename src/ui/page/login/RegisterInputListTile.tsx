@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
-import { RegisterInputVo } from '../../../core/model/vo/RegisterInputVo';
 import type { FocusHandle } from '../../../core/util/FocusHandle';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { TextController } from '../../../core/util/TextController';
@@ -10,9 +9,6 @@ import { avatarThumbnailSuffix } from '../../component/Avatar';
 import { ControllerInput } from '../../component/ControllerInput';
 import { MyImageCache } from '../../component/MyImageCache';
 import './RegisterInputListTile.css';
-
-/** A row descriptor of the login, registration and profile forms. */
-export type RegisterInputRow = RegisterInputVo<TextController, FocusHandle>;
 
 const defaultMaxLength = 60;
 
@@ -30,25 +26,6 @@ export interface RegisterInputListTileProps {
   /** The text is hidden as it is typed (a password). */
   obscureText?: boolean;
   inputMode?: 'text' | 'numeric' | 'tel';
-}
-
-/** A row descriptor with the given fields; the others stay null. */
-export function registerInputRow(fields: Partial<RegisterInputRow>): RegisterInputRow {
-  return Object.assign(new RegisterInputVo<TextController, FocusHandle>(), fields);
-}
-
-/** The props of the row a descriptor stands for, field by field. */
-export function rowProps(row: RegisterInputRow): RegisterInputListTileProps {
-  return {
-    label: row.label ?? '',
-    isAvatarRow: row.isAvatarRow === true,
-    hint: row.hint ?? '',
-    trailing: row.trailing,
-    controller: row.controller,
-    onChanged: row.onChanged,
-    focusNode: row.focusNode,
-    maxLength: row.maxLength,
-  };
 }
 
 /** The avatar of the profile being completed; an empty circle until one is chosen. */

@@ -9,7 +9,7 @@ import { TextController } from '../../../core/util/TextController';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, registerAppBar, SendCodeButton } from '../login/AccountForm';
-import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
+import { RegisterInputListTile } from '../login/RegisterInputListTile';
 
 /** A registration form with account, code and password; no screen of the app leads here. */
 export function RegisterPage1() {
@@ -28,36 +28,34 @@ export function RegisterPage1() {
     openRoute(MyRoutes.registerProfile);
   };
 
-  const phoneRow = registerInputRow({
-    label: '账号',
-    hint: '请输入手机号码',
-    controller: fields.phone,
-    focusNode: fields.phoneFocus,
-    trailing: <SendCodeButton title="发送" onTap={() => Log.i('发送')} />,
-  });
-  const codeRow = registerInputRow({
-    label: '验证码',
-    hint: '请输入验证码',
-    controller: fields.code,
-    focusNode: fields.codeFocus,
-  });
-  const passwordRow = registerInputRow({
-    label: '密码',
-    hint: '请输入不少6位数的密码',
-    controller: fields.password,
-    focusNode: fields.passwordFocus,
-    trailing: <VelmorIcon code={VelmorGlyph.password} size={16} color={MyColors.white} />,
-  });
-
   return (
     <AccountForm
       appBar={registerAppBar(context)}
       testId="register-page1"
       rows={
         <>
-          <RegisterInputListTile {...rowProps(phoneRow)} inputMode="tel" />
-          <RegisterInputListTile {...rowProps(codeRow)} />
-          <RegisterInputListTile {...rowProps(passwordRow)} obscureText />
+          <RegisterInputListTile
+            label="账号"
+            hint="请输入手机号码"
+            controller={fields.phone}
+            focusNode={fields.phoneFocus}
+            trailing={<SendCodeButton title="发送" onTap={() => Log.i('发送')} />}
+            inputMode="tel"
+          />
+          <RegisterInputListTile
+            label="验证码"
+            hint="请输入验证码"
+            controller={fields.code}
+            focusNode={fields.codeFocus}
+          />
+          <RegisterInputListTile
+            label="密码"
+            hint="请输入不少6位数的密码"
+            controller={fields.password}
+            focusNode={fields.passwordFocus}
+            trailing={<VelmorIcon code={VelmorGlyph.password} size={16} color={MyColors.white} />}
+            obscureText
+          />
         </>
       }
       footer={<AccountFormButton title="下一步" onTap={next} />}

@@ -16,7 +16,7 @@ import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountForm, AccountFormButton, registerAppBar } from '../login/AccountForm';
-import { RegisterInputListTile, registerInputRow, rowProps } from '../login/RegisterInputListTile';
+import { RegisterInputListTile } from '../login/RegisterInputListTile';
 
 const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
 
@@ -87,22 +87,19 @@ export function RegisterProfilePage() {
     </button>
   );
 
-  const avatarRow = registerInputRow({ label: '头像', isAvatarRow: true, trailing: arrow });
-  const nickNameRow = registerInputRow({
-    label: '昵称',
-    hint: '输入昵称',
-    controller: profile.nickNameController,
-    focusNode: nickNameFocus,
-  });
-
   return (
     <AccountForm
       appBar={registerAppBar(context, hasScreenBelow)}
       testId="register-profile-page"
       rows={
         <>
-          <RegisterInputListTile {...rowProps(avatarRow)} onAvatarTap={openSheet} />
-          <RegisterInputListTile {...rowProps(nickNameRow)} />
+          <RegisterInputListTile label="头像" isAvatarRow trailing={arrow} onAvatarTap={openSheet} />
+          <RegisterInputListTile
+            label="昵称"
+            hint="输入昵称"
+            controller={profile.nickNameController}
+            focusNode={nickNameFocus}
+          />
         </>
       }
       footer={
