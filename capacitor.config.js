@@ -24,9 +24,9 @@ export const loggingBehavior = 'none';
 
 /** @type {import('@capacitor/cli').CapacitorConfig['plugins']} */
 export const plugins = {
-  // The service is a native app's service: it sends no CORS headers for the web view's origin and keeps
-  // its session in cookies, so its requests go through the native HTTP stack.
-  CapacitorHttp: { enabled: true },
+  // Requests stay on the web view's own fetch, so the client's two time-outs and the upload's progress work
+  // as in a browser; the service and the object store must therefore allow the app's origin (CORS).
+  CapacitorHttp: { enabled: false },
   // The start screen draws under a transparent status bar with dark icons (white page background).
   StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
 };
