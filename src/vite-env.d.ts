@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_CHANNEL?: string;
   readonly VITE_JVERIFY_APP_KEY?: string;
   readonly VITE_DOWNLOAD_URL?: string;
+  readonly VITE_EXAM_INTRO_URL?: string;
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEV_PROXY?: string;
 }

@@ -61,6 +61,10 @@ export const AppConfig = {
   get jverifyAppKey(): string {
     return text(env.VITE_JVERIFY_APP_KEY);
   },
+  /** The examination authority's introduction article, opened from the mock-exam detail. */
+  get examIntroUrl(): string {
+    return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/index.html'));
+  },
   /** Where the app can be downloaded; part of the share text. */
   get downloadUrl(): string {
     return text(env.VITE_DOWNLOAD_URL);

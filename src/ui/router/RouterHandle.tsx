@@ -21,10 +21,18 @@ const SearchPage = lazy(() => import('../page/search/SearchPage').then((m) => ({
 const SearchDetailPage = lazy(() =>
   import('../page/search/SearchDetailPage').then((m) => ({ default: m.SearchDetailPage })),
 );
-const TestBeforePage = placeholderScreen<{ id: number }>();
-const TestPaperPage = placeholderScreen<{ type: string | null; id: number; isForce: boolean }>();
-const DirectoryPage = placeholderScreen();
-const HorizontalTestResultPage = placeholderScreen<{ id: number }>();
+const TestBeforePage = lazy(() =>
+  import('../page/testPaper/TestBeforePage').then((m) => ({ default: m.TestBeforePage })),
+);
+const TestPaperPage = lazy(() =>
+  import('../page/testPaper/TestPaperPage').then((m) => ({ default: m.TestPaperPage })),
+);
+const DirectoryPage = lazy(() =>
+  import('../page/testPaper/DirectoryPage').then((m) => ({ default: m.DirectoryPage })),
+);
+const HorizontalTestResultPage = lazy(() =>
+  import('../page/testPaper/HorizontalTestResultPage').then((m) => ({ default: m.HorizontalTestResultPage })),
+);
 const CourseSectionPage = placeholderScreen<{ id: string | null }>();
 const InformationDetailPage = lazy(() =>
   import('../page/information/InformationDetailPage').then((m) => ({ default: m.InformationDetailPage })),
@@ -51,7 +59,9 @@ const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ 
 const CommentReplyPage = lazy(() =>
   import('../page/comment/CommentReplyPage').then((m) => ({ default: m.CommentReplyPage })),
 );
-const VictoryPage = placeholderScreen();
+const VictoryPage = lazy(() =>
+  import('../page/testPaper/VictoryPage').then((m) => ({ default: m.VictoryPage })),
+);
 const IsBuyCoursePage = placeholderScreen();
 const UserCenterPage = placeholderScreen();
 const AboutPage = placeholderScreen();

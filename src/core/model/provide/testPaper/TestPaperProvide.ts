@@ -134,6 +134,11 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     return this.opening;
   }
 
+  /** Whether `key` names the current opening (its paper is the one held). */
+  isOpening(key: unknown): boolean {
+    return this.opening !== null && this.openingKey === key;
+  }
+
   /** Starts a new opening; does not notify. */
   init(context: ScreenContext | null): void {
     this.testBeforeProvide = readProvide(TestBeforeProvide);
