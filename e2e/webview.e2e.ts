@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from './support/screenshot';
 import { seeded, signInByApi } from './support/standInControl';
-import { resetStandIn } from './support/standInLogin';
+import { openRouteByHook, resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
 import { messagesHandled } from './support/waits';
 
@@ -65,9 +65,13 @@ test('the payment page of the H5 site opens the pay screen through its channel',
 }) => {
   const token = await signInByApi(request, seeded.student);
   await openAgreement(page);
-  const frame = await framePage(page);
-  await frame.goto(`${baseURL}/h5/pay?token=${token}&rechargeId=2`);
-  const web = page.locator('section[data-route="/wbeView"]');
+  // Opened as the app opens it: a page of the app's own origin is framed without that origin, so only
+  // the address the app showed it at vouches for its messages.
+  await openRouteByHook(
+    page,
+    `/wbeView?url=${encodeURIComponent(`${baseURL}/h5/pay?token=${token}&rechargeId=2`)}`,
+  );
+  const web = page.locator('section[data-route="/wbeView"]').last();
   const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
   await expect(pay).toBeEnabled();
   await saveScreenshot(page, 'webview-pay-page.png');
@@ -86,7 +90,7 @@ test('the payment page of the H5 site opens the pay screen through its channel',
   // history would take a real back first) leaves the pay screen, and the web page shows its address again.
   await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
   await expect(payScreen).toHaveCount(0);
-  await expect(web.frameLocator('iframe').getByRole('heading', { name: '岚溪题宝用户协议' })).toBeVisible();
+  await expect(web.frameLocator('iframe').getByRole('button', { name: '微信支付' })).toBeVisible();
 });
 
 test('the same channel message from a page on another host opens nothing', async ({

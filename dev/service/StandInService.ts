@@ -176,6 +176,18 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
       else await sendJson(res, 404, errorPage(404, 'Not Found', pathname));
       return;
     }
+    // The app frames the H5 pages of its own origin without that origin, so their calls arrive from "null".
+    if (isService) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'POST, OPTIONS',
+          'Access-Control-Allow-Headers': '*',
+        });
+        res.end();
+        return;
+      }
+    }
     let raw: Buffer;
     try {
       raw = await readBody(req, isUpload ? uploadLimit : jsonLimit);

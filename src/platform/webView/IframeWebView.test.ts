@@ -57,6 +57,19 @@ describe('IframeWebViewPort', () => {
     expect(events[0]).toEqual({ kind: 'shouldStart', url });
   });
 
+  it.each([
+    // jsdom's own origin is the app's here.
+    { url: `${window.location.origin}/h5/pay`, sameOrigin: false },
+    { url: '/h5/agreement', sameOrigin: false },
+    { url: 'https://news.example.com/a/1', sameOrigin: true },
+  ])(
+    'frames $url with allow-same-origin: $sameOrigin, so no page of the app origin reaches its storage',
+    ({ url, sameOrigin }) => {
+      const { frame } = showPage(url);
+      expect(frame.getAttribute('sandbox')?.split(' ').includes('allow-same-origin')).toBe(sameOrigin);
+    },
+  );
+
   it('keeps one frame for the whole app: a new page replaces the old one, and close removes it', async () => {
     const first = showPage();
     first.controller.release();

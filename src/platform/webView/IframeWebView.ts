@@ -34,6 +34,18 @@ export function frameLoadable(url: string): boolean {
 }
 
 /**
+ * Whether a page would share the app's own origin. Such a page is framed without "allow-same-origin": with
+ * it, the page could reach the app's storage (and the login token in it) or lift its own sandbox.
+ */
+export function sharesAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The browser build's web view: one iframe at a time. A frame cannot send request headers of its own,
  * so the headers are not sent; a page on another origin cannot be read, so its title, its address
  * changes and its links stay unknown, and its channel messages carry only its origin.
@@ -42,6 +54,9 @@ export class IframeWebViewController extends StreamedController implements WebVi
   private frame: HTMLIFrameElement | null = null;
   private channels: readonly ScriptChannel[] = [];
   private lastUrl: string | null = null;
+  /** The address shown in a frame of no origin of its own, while it has not been left; else null. */
+  private opaqueUrl: string | null = null;
+  private loads = 0;
   private detachFrame: (() => void) | null = null;
   private readonly onWindowMessage = (event: MessageEvent): void => this.receive(event);
 
@@ -56,7 +71,15 @@ export class IframeWebViewController extends StreamedController implements WebVi
     frame.className = 'velmor-web-frame';
     frame.title = 'web';
     // No top-level navigation: a framed page must not take over the app.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    const opaque = sharesAppOrigin(options.url);
+    frame.setAttribute(
+      'sandbox',
+      opaque
+        ? 'allow-scripts allow-forms allow-popups'
+        : 'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    this.opaqueUrl = opaque ? options.url : null;
+    this.loads = 0;
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     this.frame = frame;
     this.channels = options.channels;
@@ -137,6 +160,8 @@ export class IframeWebViewController extends StreamedController implements WebVi
 
   private loaded(frame: HTMLIFrameElement): void {
     if (this.released || frame !== this.frame) return;
+    // A frame of no origin cannot be read: after its first page, where it is is unknown.
+    if (++this.loads > 1) this.opaqueUrl = null;
     const href = this.readableHref();
     if (href !== null && href !== this.lastUrl) {
       this.lastUrl = href;
@@ -175,7 +200,7 @@ export class IframeWebViewController extends StreamedController implements WebVi
     if (post === null) return;
     const channel = this.channels.find((c) => c.name === post.channel);
     if (channel === undefined) return;
-    const pageUrl = this.readableHref() ?? (event.origin === 'null' ? null : `${event.origin}/`);
+    const pageUrl = this.readableHref() ?? (event.origin === 'null' ? this.opaqueUrl : `${event.origin}/`);
     const message: ChannelMessage = { message: post.message, pageUrl };
     channel.onMessage(message);
   }

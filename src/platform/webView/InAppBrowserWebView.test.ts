@@ -169,6 +169,24 @@ describe('InAppBrowserWebViewPort', () => {
     expect(port.controller()).not.toBe(controller);
   });
 
+  it('on iOS brings a close control, and tells the page when the user, not the app, closes the view', async () => {
+    port = new InAppBrowserWebViewPort(plugin, true);
+    const closedByUser = vi.fn();
+    const controller = port.controller();
+    const show = (url: string) =>
+      controller.show({ url, headers: {}, channels: [], host, onClosedByUser: closedByUser });
+    await show('https://a.example/pay');
+    expect(plugin.opened.at(-1)).toMatchObject({ toolbarType: 'compact' });
+
+    await controller.close();
+    plugin.fire('closeEvent', { url: 'https://a.example/pay' });
+    expect(closedByUser).not.toHaveBeenCalled();
+
+    await show('https://a.example/pay');
+    plugin.fire('closeEvent', { url: 'https://a.example/pay' });
+    expect(closedByUser).toHaveBeenCalledTimes(1);
+  });
+
   it('knows the view is gone when the system closes it', async () => {
     await showPage('https://a.example/');
     plugin.fire('closeEvent', { url: 'https://a.example/' });

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import {
   InAppBrowser,
   type InAppBrowserPlugin,
@@ -111,12 +112,14 @@ export class InAppBrowserWebViewController extends StreamedController implements
     this.lastUrl = options.url;
     this.listen();
     await this.port.closeNative();
+    this.port.onClosedByUser = options.onClosedByUser ?? null;
     const box = options.host.getBoundingClientRect();
     this.streams.emitPage({ kind: 'shouldStart', url: options.url });
     await this.plugin.openWebView({
       url: options.url,
       headers: { ...options.headers },
-      toolbarType: ToolBarType.BLANK,
+      // iOS has no back key: its view brings a close control, or a page could never be left.
+      toolbarType: this.port.isIOS ? ToolBarType.COMPACT : ToolBarType.BLANK,
       ignoreUntrustedSSLError: false,
       preventDeeplink: false,
       visibleTitle: false,
@@ -218,9 +221,14 @@ export class InAppBrowserWebViewController extends StreamedController implements
 /** One native view for the whole app. */
 export class InAppBrowserWebViewPort extends SingleControllerPort<InAppBrowserWebViewController> {
   nativeOpen = false;
+  /** What to tell when the user, not the app, closes the open view. */
+  onClosedByUser: (() => void) | null = null;
   private watchingClose = false;
 
-  constructor(private readonly plugin: InAppBrowserApi = capgoInAppBrowser()) {
+  constructor(
+    private readonly plugin: InAppBrowserApi = capgoInAppBrowser(),
+    readonly isIOS: boolean = Capacitor.getPlatform() === 'ios',
+  ) {
     super();
   }
 
@@ -230,7 +238,12 @@ export class InAppBrowserWebViewPort extends SingleControllerPort<InAppBrowserWe
       // The view can also go away on its own (the system back key on Android).
       this.plugin
         .addListener('closeEvent', () => {
+          // The app's own close has already marked the view shut; only the user's close is told.
+          const byUser = this.nativeOpen;
           this.nativeOpen = false;
+          const told = this.onClosedByUser;
+          this.onClosedByUser = null;
+          if (byUser) told?.();
         })
         .catch(Log.failed('web view listener closeEvent'));
     }

@@ -29,6 +29,8 @@ export interface ShowPageOptions {
   readonly channels: readonly ScriptChannel[];
   /** Where on screen the page goes: the screen's body. */
   readonly host: HTMLElement;
+  /** The user closed the page with the web view's own close control (a native view on iOS has one). */
+  readonly onClosedByUser?: () => void;
 }
 
 export type Unsubscribe = () => void;

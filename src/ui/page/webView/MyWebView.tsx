@@ -31,6 +31,7 @@ export function MyWebView({ url }: { url: string | null }) {
       onTitle: setTitle,
       openPayScreen: (route) => Application.router.navigateTo(route),
       isOpen: () => (entry === null ? context.mounted : entry.isOpen),
+      onClosedByUser: () => entry?.close(),
     });
     session.start();
     const stopWatching = watchEntryClose(entry, () => session.dispose());

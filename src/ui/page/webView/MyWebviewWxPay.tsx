@@ -28,6 +28,7 @@ export function MyWebviewWxPay({ pay_url }: { pay_url: string | null }) {
       closeScreens: () => {
         for (const target of stillOpen(targets)) target.close();
       },
+      onClosedByUser: () => entry?.close(),
     });
     session.start(host);
     const stopWatching = watchEntryClose(entry, () => session.dispose());

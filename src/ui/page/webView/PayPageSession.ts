@@ -17,6 +17,8 @@ export interface PayPageSessionDeps {
   readonly isIOS: boolean;
   /** Closes the pay screen and the web page under it, those of them still open. */
   readonly closeScreens: () => void;
+  /** The user closed the page with the web view's own control. */
+  readonly onClosedByUser?: () => void;
 }
 
 /** The WeChat H5 payment page: once WeChat has taken over it closes itself and the page that opened it. */
@@ -45,7 +47,13 @@ export class PayPageSession {
     controller
       .close()
       .then(() =>
-        controller.show({ url: payUrl, headers: payHeaders(settings.h5Host, isIOS), channels: [], host }),
+        controller.show({
+          url: payUrl,
+          headers: payHeaders(settings.h5Host, isIOS),
+          channels: [],
+          host,
+          onClosedByUser: this.deps.onClosedByUser,
+        }),
       )
       .catch(Log.failed('pay page show'));
   }

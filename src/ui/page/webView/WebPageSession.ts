@@ -33,6 +33,8 @@ export interface WebPageSessionDeps {
   readonly openPayScreen: (route: string) => Promise<unknown>;
   /** Whether the web page's screen is still open. */
   readonly isOpen: () => boolean;
+  /** The user closed the page with the web view's own control. */
+  readonly onClosedByUser?: () => void;
 }
 
 /** The in-app web page: shows its address, follows the page's title and hands payment addresses on. */
@@ -60,6 +62,7 @@ export class WebPageSession {
         headers: webViewHeaders(settings.h5Host, isIOS),
         channels: [{ name: payChannelName, onMessage: (m) => this.onChannel(controller, m) }],
         host,
+        onClosedByUser: this.deps.onClosedByUser,
       })
       .catch(Log.failed('web page show'));
   }
