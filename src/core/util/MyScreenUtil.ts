@@ -5,11 +5,17 @@ export interface ScreenMetrics {
   readonly statusBarHeight: number;
 }
 
+/**
+ * The widest the app is laid out: a window wider than a phone shows it in a centred column of this width
+ * (the navigator's style sheet sets the same), and the design sizes are taken from that column.
+ */
+export const phoneColumnMaxWidth = 430;
+
 function readWindow(): ScreenMetrics {
   if (typeof window === 'undefined') return { width: 375, height: 734, statusBarHeight: 0 };
   const root = document.documentElement;
   return {
-    width: root.clientWidth || window.innerWidth,
+    width: Math.min(root.clientWidth || window.innerWidth, phoneColumnMaxWidth),
     height: window.innerHeight || root.clientHeight,
     statusBarHeight: readTopInset(),
   };
@@ -67,6 +73,11 @@ export class MyScreenUtil {
 
   static getStatusBarHeight(): number {
     return MyScreenUtil.metrics.statusBarHeight;
+  }
+
+  /** Reads the screen again under the current design size (the window was resized). */
+  static remeasure(): void {
+    MyScreenUtil.screen = MyScreenUtil.readScreen();
   }
 
   /** Replaces how the screen is read (tests, a native shell that knows better). */

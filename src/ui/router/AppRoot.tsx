@@ -1,10 +1,19 @@
 import './navigator.css';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { rootRegistry } from '../../core/conf/providers';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';
+import { MyScreenUtil } from '../../core/util/MyScreenUtil';
 import { StatusBarContent } from '../../platform/StatusBarContent';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
@@ -31,6 +40,27 @@ function topScreenPath(router: Navigator): string | null {
   return screens.at(-1)?.path ?? null;
 }
 
+function watchWindowSize(onChange: () => void): () => void {
+  const resized = (): void => {
+    MyScreenUtil.remeasure();
+    onChange();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
+}
+
+function windowSize(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}
+
+/**
+ * The entry's content as a new element of the same screen, so that it draws again with the new sizes and
+ * keeps its state; `size` only says when.
+ */
+function drawnAt(content: ReactNode, size: string): ReactNode {
+  return isValidElement(content) && size !== '' ? cloneElement(content) : content;
+}
+
 /** The root holders above the navigator's stack; the stack starts at the splash. */
 export function AppRoot(props: AppRootProps): ReactNode {
   const router = props.router ?? Application.router;
@@ -38,6 +68,8 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const registry = props.registry ?? rootRegistry();
 
   useListenable(router);
+  // Design sizes come from the window: a resize draws every entry again at the new ones.
+  const size = useSyncExternalStore(watchWindowSize, windowSize, () => '');
 
   useEffect(() => router.start(initialRoute), [router, initialRoute]);
   useEffect(() => attachSystemBack(router), [router]);
@@ -59,7 +91,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
     <ProvideRoot registry={registry}>
       <div className="nav-root">
         {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} />
+          <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} size={size} />
         ))}
       </div>
     </ProvideRoot>
@@ -71,8 +103,9 @@ function isCovered(entry: StackEntry, entries: readonly StackEntry[]): boolean {
   return entries.some((above) => above.id > entry.id && above.kind === 'screen' && above.phase === 'open');
 }
 
-function EntryView(props: { entry: StackEntry; covered: boolean }): ReactNode {
-  const { entry, covered } = props;
+function EntryView(props: { entry: StackEntry; covered: boolean; size: string }): ReactNode {
+  const { entry, covered, size } = props;
+  const drawn = useMemo(() => drawnAt(entry.content, size), [entry.content, size]);
   const inactive = covered || !entry.isOpen;
   const className = [
     'nav-entry',
@@ -84,7 +117,7 @@ function EntryView(props: { entry: StackEntry; covered: boolean }): ReactNode {
   const content = (
     <EntryContext.Provider value={entry}>
       <EntryErrorBoundary entry={entry}>
-        <Suspense fallback={null}>{entry.content}</Suspense>
+        <Suspense fallback={null}>{drawn}</Suspense>
       </EntryErrorBoundary>
     </EntryContext.Provider>
   );
