@@ -101,11 +101,16 @@ export function LeaderPage({ context, holder }: { context: ScreenContext; holder
     >
       <div style={{ position: 'absolute', inset: 0, background: argb(0x99353535) }} />
       <div style={{ position: 'relative' }}>{MyAppBar.subjectLeadAppBar(context)}</div>
-      <button
-        type="button"
+      {/* biome-ignore lint/a11y/useSemanticElements: the area shows the runner's two buttons, which a <button> may not hold */}
+      <div
+        role="button"
+        tabIndex={0}
         aria-label="下一步"
         onClick={() => holder.leaderNext(context)}
-        style={{ position: 'relative', flex: '1 1 auto', background: 'none', border: 'none', padding: 0 }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') holder.leaderNext(context);
+        }}
+        style={{ position: 'relative', flex: '1 1 auto' }}
       >
         {step.arrows.map((arrow) => (
           <img
@@ -149,7 +154,7 @@ export function LeaderPage({ context, holder }: { context: ScreenContext; holder
         >
           <RunnerButtons />
         </span>
-      </button>
+      </div>
     </div>
   );
 }

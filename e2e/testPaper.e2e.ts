@@ -1,0 +1,154 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
+import { seeded } from './support/standInControl';
+import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
+
+/** The system information the login keeps on the device, grade list included. */
+async function storeSysInfo(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/api/api/pub/getAppBaseInfo', { data: {} });
+  const body = (await reply.json()) as { code: number; data: unknown };
+  expect(body.code).toBe(200);
+  await page.addInitScript((info) => {
+    localStorage.setItem('CapacitorStorage.sys_info', JSON.stringify(info));
+  }, body.data);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A new user meets the guide on the first paper: four taps take it away for good. */
+async function passGuide(page: Page): Promise<void> {
+  const guide = page.getByTestId('leader-page');
+  await expect(guide).toBeVisible();
+  for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
+  await expect(guide).toHaveCount(0);
+}
+
+const runner = (page: Page) => page.locator('section.nav-screen').last();
+const options = (page: Page) => runner(page).getByTestId('subject-option');
+const title = (page: Page, text: string) => runner(page).getByText(text, { exact: true });
+
+/** Counts the papers the app asks the service to create. */
+function countCreates(page: Page): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith('/paper/createUserPaper')) seen.count++;
+  });
+  return seen;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await storeLogin(page, request, seeded.member);
+  await storeSysInfo(page, request);
+});
+
+test('takes a fragment set to the end and sees the score', async ({ page }) => {
+  const creates = countCreates(page);
+  await openApp(page);
+  await openRouteByHook(page, '/testPaper?type=fragment&id=1&isForce=1');
+  await passGuide(page);
+  for (let i = 1; i <= 5; i++) {
+    await expect(title(page, `${i}/5`)).toBeVisible();
+    await options(page).first().click();
+    await runner(page).getByText('下一题').click();
+  }
+  await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
+  await expect(page.getByText('查看试卷解析')).toBeVisible();
+  await expect(page.getByText('查看统计分析')).toHaveCount(0);
+  await saveScreenshot(page, 'victory.png');
+  expect(creates.count).toBe(1);
+  await page.getByText('退出', { exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('pauses a mock unit, keeps its answers and time over a reload, resumes and finishes it', async ({
+  page,
+}) => {
+  const creates = countCreates(page);
+  await openApp(page);
+  await openRouteByHook(page, '/testDetail?id=1');
+  const first = page.getByTestId('unit-button').first();
+  await expect(first).toHaveText('开始考试');
+  await first.click();
+  await passGuide(page);
+
+  await expect(title(page, '1/6')).toBeVisible();
+  await options(page).nth(1).click();
+  await runner(page).getByText('下一题').click();
+  await expect(title(page, '2/6')).toBeVisible();
+  await options(page).nth(2).click();
+  const chosen = await options(page).nth(2).textContent();
+  // At least one second has run.
+  await expect(runner(page).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '1');
+  await runner(page).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('暂停中')).toBeVisible();
+  const left = await page.getByTestId('my-dialog-subtitle').textContent();
+  expect(left).toMatch(/^考试限时剩余 00:59:\d\d/);
+  await saveScreenshot(page, 'pause-dialog.png');
+  expect(creates.count).toBe(1);
+
+  await page.reload();
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openRouteByHook(page, '/testDetail?id=1');
+  await expect(page.getByTestId('unit-button').first()).toHaveText('继续考试');
+  await expect(page.getByTestId('unit-button').nth(1)).toHaveText('开始考试');
+  await page.getByTestId('unit-button').nth(1).click();
+  await expect(page.getByText('正在进行考试中，请先完成当前的考试')).toBeVisible();
+  await page.getByTestId('unit-button').first().click();
+
+  await expect(title(page, '2/6')).toBeVisible();
+  await expect(runner(page).getByTestId('leader-page')).toHaveCount(0);
+  await expect(options(page).nth(2)).toHaveText(chosen ?? '');
+  await runner(page).getByRole('button', { name: '关闭' }).click();
+  const resumedLeft = (await page.getByTestId('my-dialog-subtitle').textContent()) ?? '';
+  expect(resumedLeft <= (left ?? '')).toBe(true);
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(page.getByText('暂停中')).toHaveCount(0);
+  expect(creates.count).toBe(1);
+
+  await runner(page).getByText('上一题').click();
+  await expect(title(page, '1/6')).toBeVisible();
+  await runner(page).getByText('下一题').click();
+  for (let i = 2; i <= 6; i++) {
+    await expect(title(page, `${i}/6`)).toBeVisible();
+    await runner(page).getByText('下一题').click();
+  }
+  await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
+  await expect(page.getByText('查看统计分析')).toBeVisible();
+  await page.getByText('退出', { exact: true }).click();
+  await expect(page.getByTestId('unit-button').first()).toHaveText(/^\d+分$/);
+  await expect(page.getByTestId('unit-button').nth(1)).toHaveText('开始考试');
+});
+
+test('takes the level test and sees the grade reached', async ({ page }) => {
+  await openApp(page);
+  await openRouteByHook(page, '/testPaper?type=level&id=1&isForce=1');
+  await passGuide(page);
+  for (let i = 1; i <= 10; i++) {
+    await expect(title(page, `${i}/10`)).toBeVisible();
+    await runner(page).getByText('下一题').click();
+  }
+  await expect(page.getByText('水平测试')).toBeVisible();
+  await expect(page.getByTestId('level-figure')).toHaveText(/^LEVEL \d\/4$/);
+  await saveScreenshot(page, 'level-result.png');
+  await page.getByText('重新测试').click();
+  await expect(title(page, '1/10')).toBeVisible();
+});
+
+test('the back key opens the pause dialog over a paper and never closes it', async ({ page }) => {
+  await openApp(page);
+  await openRouteByHook(page, '/testPaper?type=fragment&id=2&isForce=1');
+  await passGuide(page);
+  await expect(title(page, '1/5')).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByText('暂停中')).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByText('暂停中')).toHaveCount(0);
+  await expect(title(page, '1/5')).toBeVisible();
+});
