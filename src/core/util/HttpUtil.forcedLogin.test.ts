@@ -16,21 +16,23 @@ vi.mock('./ToastUtil', () => import('../../testing/toastStub'));
 const server = testServerForFile();
 const screen = { mounted: true };
 let held: Array<() => void> = [];
-let dropped: ReturnType<typeof vi.fn>;
+let dropped: ReturnType<typeof vi.fn<(context: unknown) => void>>;
 let stopListening: () => void = () => {};
 
-const signIn = (token: string) => AuthUtil.saveProfile(new UserInfoVo({ id: 7, phone: '13800138000', token }));
+const signIn = (token: string) =>
+  AuthUtil.saveProfile(new UserInfoVo({ id: 7, phone: '13800138000', token }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const answers = {
-  'reply code 500103': (res: ServerResponse) => json(res, { code: 500103, data: null, msg: '', succeed: false }),
+  'reply code 500103': (res: ServerResponse) =>
+    json(res, { code: 500103, data: null, msg: '', succeed: false }),
   'HTTP 401': (res: ServerResponse) => json(res, {}, 401),
 };
 
 beforeEach(async () => {
   await resetClientFor(server);
   held = [];
-  dropped = vi.fn();
+  dropped = vi.fn<(context: unknown) => void>();
   stopListening = LoginDropped.listen(dropped);
   vi.mocked(ToastUtil.showBottom).mockClear();
 });
