@@ -77,7 +77,11 @@ export function elementViewport(element: HTMLElement): ScrollViewport {
     scrollTo(offset: number, durationMs: number) {
       const top = Math.min(Math.max(0, offset), Math.max(0, element.scrollHeight - element.clientHeight));
       // Short animations (10 ms) read as a jump anyway.
-      element.scrollTo({ top, behavior: durationMs > 50 ? 'smooth' : 'auto' });
+      if (typeof element.scrollTo === 'function') {
+        element.scrollTo({ top, behavior: durationMs > 50 ? 'smooth' : 'auto' });
+      } else {
+        element.scrollTop = top;
+      }
     },
   };
 }

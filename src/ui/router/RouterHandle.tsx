@@ -41,10 +41,16 @@ const CourseDetailPage = placeholderScreen<{ id: number }>();
 const ReportPage = lazy(() => import('../page/comment/ReportPage').then((m) => ({ default: m.ReportPage })));
 const MyProfilePage = placeholderScreen();
 const ChangePhonePage = placeholderScreen();
-const MessageCenterPage = placeholderScreen();
-const CommentMessagePage = placeholderScreen<{ conversationId: string | null }>();
+const MessageCenterPage = lazy(() =>
+  import('../page/message/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage })),
+);
+const CommentMessagePage = lazy(() =>
+  import('../page/message/CommentMessagePage').then((m) => ({ default: m.CommentMessagePage })),
+);
 const LikeMessagePage = placeholderScreen<{ conversationId: string | null }>();
-const SystemMessagePage = placeholderScreen<{ fromId: number; conversationId: string | null }>();
+const SystemMessagePage = lazy(() =>
+  import('../page/message/SystemMessagePage').then((m) => ({ default: m.SystemMessagePage })),
+);
 const AccountPage = placeholderScreen();
 const CollectionPage = lazy(() =>
   import('../page/collection/CollectionPage').then((m) => ({ default: m.CollectionPage })),
