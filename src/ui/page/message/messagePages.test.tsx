@@ -19,9 +19,8 @@ import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
 import { RouterHandle } from '../../router/RouterHandle';
-import { CommentMessagePage } from './CommentMessagePage';
 import { conversationRoute, MessageCenterPage } from './MessageCenterPage';
-import { SystemMessagePage, timeLabelDue } from './SystemMessagePage';
+import { timeLabelDue } from './SystemMessagePage';
 
 let nav: Navigator;
 let registry: ProvideRegistry;
@@ -251,6 +250,5 @@ describe('CommentMessagePage', () => {
       'comment_1&x',
       'comment_1&x',
     ]);
-    expect(CommentMessagePage).toBeDefined();
   });
 });
