@@ -19,6 +19,7 @@ import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
 import { RouterHandle } from '../../router/RouterHandle';
+import { CommentMessagePage } from './CommentMessagePage';
 import { conversationRoute, MessageCenterPage } from './MessageCenterPage';
 import { timeLabelDue } from './SystemMessagePage';
 
@@ -236,7 +237,11 @@ describe('SystemMessagePage', () => {
 
 describe('CommentMessagePage', () => {
   it('loads the notices in its mode and marks the conversation read on opening and closing', async () => {
-    nav.define(MyRoutes.commentMessage, RouterHandle.commentMessageHandler, 'none');
+    nav.define(
+      MyRoutes.commentMessage,
+      { handlerFunc: (p) => <CommentMessagePage conversationId={readTextParam(p, 'conversationId')} /> },
+      'none',
+    );
     const notices = registry.lookup(UserCommentProvide);
     const load = vi.spyOn(notices, 'getUserCommentData').mockResolvedValue(null);
     vi.spyOn(messages, 'updateConversation').mockResolvedValue();

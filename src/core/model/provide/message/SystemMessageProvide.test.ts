@@ -116,7 +116,12 @@ describe('older messages', () => {
   it('asks without a time stamp on an empty chat', async () => {
     standIn().service.faults.add({
       path: '/api/msg/getMsgList',
-      rawBody: JSON.stringify({ code: 200, data: { records: [], pages: 0, total: 0 }, msg: '', succeed: true }),
+      rawBody: JSON.stringify({
+        code: 200,
+        data: { records: [], pages: 0, total: 0 },
+        msg: '',
+        succeed: true,
+      }),
     });
     await opened();
     const asked = vi.spyOn(HttpUtil, 'post');
