@@ -39,8 +39,12 @@ const InformationDetailPage = lazy(() =>
 );
 const CourseDetailPage = placeholderScreen<{ id: number }>();
 const ReportPage = lazy(() => import('../page/comment/ReportPage').then((m) => ({ default: m.ReportPage })));
-const MyProfilePage = placeholderScreen();
-const ChangePhonePage = placeholderScreen();
+const MyProfilePage = lazy(() =>
+  import('../page/user/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
+);
+const ChangePhonePage = lazy(() =>
+  import('../page/user/ChangePhonePage').then((m) => ({ default: m.ChangePhonePage })),
+);
 const MessageCenterPage = lazy(() =>
   import('../page/message/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage })),
 );
@@ -51,14 +55,14 @@ const LikeMessagePage = placeholderScreen<{ conversationId: string | null }>();
 const SystemMessagePage = lazy(() =>
   import('../page/message/SystemMessagePage').then((m) => ({ default: m.SystemMessagePage })),
 );
-const AccountPage = placeholderScreen();
+const AccountPage = lazy(() => import('../page/user/AccountPage').then((m) => ({ default: m.AccountPage })));
 const CollectionPage = lazy(() =>
   import('../page/collection/CollectionPage').then((m) => ({ default: m.CollectionPage })),
 );
 const TestHistoryPage = placeholderScreen();
 const TotalAnalysisPage = placeholderScreen<{ id: number; type: string | null }>();
-const DelPage = placeholderScreen();
-const DelPage2 = placeholderScreen();
+const DelPage = lazy(() => import('../page/user/DelPage').then((m) => ({ default: m.DelPage })));
+const DelPage2 = lazy(() => import('../page/user/DelPage2').then((m) => ({ default: m.DelPage2 })));
 const CheckTestPage = placeholderScreen<{ id: number }>();
 const TestParsPage = placeholderScreen();
 const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ default: m.MyWebView })));
@@ -69,8 +73,10 @@ const VictoryPage = lazy(() =>
   import('../page/testPaper/VictoryPage').then((m) => ({ default: m.VictoryPage })),
 );
 const IsBuyCoursePage = placeholderScreen();
-const UserCenterPage = placeholderScreen();
-const AboutPage = placeholderScreen();
+const UserCenterPage = lazy(() =>
+  import('../page/user/UserCenterPage').then((m) => ({ default: m.UserCenterPage })),
+);
+const AboutPage = lazy(() => import('../page/user/AboutPage').then((m) => ({ default: m.AboutPage })));
 const PointOrErrSubjectPage = placeholderScreen<{ type: number }>();
 const TestHistoryOfBoDetailPage = placeholderScreen<{ id: number }>();
 const PhotoViewPage = lazy(() =>

@@ -39,10 +39,10 @@ function _buildShareGrid({
   return (
     <div className="velmor-share-row">
       {_buildIconButton('微信好友', 'assets/icon/png/weixinhaoyou.png', () =>
-        model.shareTextToSession(context),
+        model.shareTextToSession(context, entry),
       )}
       {_buildIconButton('朋友圈', 'assets/icon/png/pengyouquan.png', () =>
-        model.shareTextToTimeLine(context),
+        model.shareTextToTimeLine(context, entry),
       )}
       {_buildIconButton('复制链接', 'assets/icon/png/fuzhi.png', () => copyShareText(entry))}
     </div>

@@ -139,6 +139,19 @@ export class UserProvide extends ChangeNotifier {
     login.init(context);
     this.phoneController = login.phoneController;
     this.nickNameController = profile.nickNameController;
+    // The screens draw the shared inputs once they are bound.
+    this.notifyListeners();
+  }
+
+  /**
+   * The profile screen's opening: besides `init`, the shared nickname input takes the user's nickname and
+   * the avatar to send is the user's own, so a "确定" after changing one of them keeps the other.
+   */
+  initProfile(context: ScreenContext | null): void {
+    this.init(context);
+    if (this.nickNameController !== null) this.nickNameController.text = this.userInfo.nickname ?? '';
+    const avatar = this.userInfo.avatar;
+    if (avatar !== null && avatar !== '') this.profile().changeAvatar(avatar);
   }
 
   private login(): LoginProvide {

@@ -1,0 +1,74 @@
+import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
+import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { DelUserProvide } from '../../../core/model/provide/user/DelUserProvide';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { BottomButton } from '../../component/BottomButton';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { Application } from '../../router/Application';
+import { useScreenContext } from '../../router/useScreenContext';
+import { ControllerTextArea } from './ControllerTextArea';
+
+export function checkIcon(selected: boolean): string {
+  return VelmorAssetImageConfig.url(selected ? 'assets/icon/png/yixuan.png' : 'assets/icon/png/weixuan2.png');
+}
+
+export const delCardStyle = {
+  background: MyColors.white,
+  borderRadius: 8,
+  margin: 12,
+  padding: '4px 16px',
+  boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow1),
+} as const;
+
+/** Step 1 of the deletion: the reason and an optional supplement. */
+export function DelPage() {
+  const context = useScreenContext();
+  const holder = useProvide(DelUserProvide);
+  const icon = MyScreenUtil.width(18);
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '永久删除账号')}
+      backgroundColor={MyColors.lineGrey}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="del-page">
+          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+            <div style={delCardStyle}>
+              <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>
+                选择注销原因 <span style={{ color: MyColors.red }}>(必填)</span>
+              </div>
+              {holder.reasons.map((reason, index) => (
+                <button
+                  key={reason}
+                  type="button"
+                  className="user-menu-row"
+                  aria-pressed={index === holder.reasonIndex}
+                  onClick={() => holder.changeIndex(context, index)}
+                  style={{ padding: '12px 0', borderTop: '1px solid #EFEFEF' }}
+                >
+                  <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }}>{reason}</span>
+                  <img src={checkIcon(index === holder.reasonIndex)} alt="" width={icon} height={icon} />
+                </button>
+              ))}
+            </div>
+            <div style={delCardStyle}>
+              <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
+              <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
+            </div>
+          </div>
+          <BottomButton
+            title="下一步"
+            onTap={() => {
+              Application.router.navigateTo(MyRoutes.del2).catch(Log.failed('open deletion step 2'));
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

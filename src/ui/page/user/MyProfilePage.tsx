@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { UserProvide } from '../../../core/model/provide/user/UserProvide';
+import { Global } from '../../../core/util/Global';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { maskPhone } from '../../../core/util/PhoneMask';
+import { Avatar } from '../../component/Avatar';
+import { BottomButton } from '../../component/BottomButton';
+import { CommonButton } from '../../component/CommonButton';
+import { ControllerInput } from '../../component/ControllerInput';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { Application } from '../../router/Application';
+import { useScreenContext } from '../../router/useScreenContext';
+import { AccountCard, LabelRow } from './AccountRows';
+import './user.css';
+
+/** The user's avatar, nickname and bound phone; "确定" sends avatar and nickname. */
+export function MyProfilePage() {
+  const context = useScreenContext();
+  const user = useProvide(UserProvide);
+
+  useEffect(() => {
+    user.initProfile(context);
+  }, [user, context]);
+
+  const changeAvatar = () => {
+    user.changeAvatar(context).catch(Log.failed('avatar change'));
+  };
+  const arrow = MyScreenUtil.width(16);
+  const nickName = user.nickNameController;
+
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '我的资料')}
+      backgroundColor={MyColors.lineGrey}
+      body={
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          data-testid="my-profile-page"
+        >
+          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+            <AccountCard>
+              <LabelRow label="我的头像" line>
+                <Avatar size={80} hasShadow={false} user={user.userInfo} onTap={changeAvatar} />
+                <button
+                  type="button"
+                  aria-label="更换头像"
+                  onClick={changeAvatar}
+                  style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  <img
+                    src={VelmorAssetImageConfig.url('assets/icon/png/jinru3.png')}
+                    alt=""
+                    draggable={false}
+                    width={arrow}
+                    height={arrow}
+                  />
+                </button>
+              </LabelRow>
+              <LabelRow label="昵称" line>
+                {nickName !== null && (
+                  <ControllerInput
+                    controller={nickName}
+                    ariaLabel="昵称"
+                    style={{ '--font-size': '14px', '--color': MyColors.primary }}
+                  />
+                )}
+              </LabelRow>
+              <LabelRow label="绑定手机">
+                <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }} data-testid="profile-phone">
+                  {maskPhone(Global.userInfo.phone)}
+                </span>
+                <CommonButton
+                  title="更换"
+                  width={56}
+                  height={28}
+                  fontSize={12}
+                  onTap={() => {
+                    Application.router
+                      .navigateTo(MyRoutes.changePhone)
+                      .catch(Log.failed('open phone change'));
+                  }}
+                />
+              </LabelRow>
+            </AccountCard>
+          </div>
+          <BottomButton
+            title="确定"
+            onTap={() => {
+              user.updateUserInfo(context).catch(Log.failed('profile update'));
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
