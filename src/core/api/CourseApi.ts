@@ -9,6 +9,9 @@ import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 import { type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';
 
+export const indexCourseKey = '/api/course/getIndexCourse';
+export const indexCourseBoughtKey = `${indexCourseKey}?is_pay=true`;
+
 /** Course kinds, courses, sections, collections and search. */
 export class CourseApi {
   /** `cacheKey` is "getCourseSectionDetail?id=" and the section's id. */
@@ -62,7 +65,10 @@ export class CourseApi {
     return HttpUtil.post('/api/course/getIndexCourse_continue', { params, context, cacheLock: true });
   }
 
-  /** Kept under one fixed key, whichever page (study home or bought courses) asks. */
+  /**
+   * The study home's kinds are kept under the path; the bought courses under their own key beside it, so
+   * that neither page paints the other's list. Both keys hold the path, so one `listKey` clears both.
+   */
   static getIndexCourse({
     clearList,
     context,
@@ -79,7 +85,7 @@ export class CourseApi {
     return HttpUtil.post('/api/course/getIndexCourse', {
       params,
       context,
-      cacheKey: '/api/course/getIndexCourse',
+      cacheKey: params.isPay === true ? indexCourseBoughtKey : indexCourseKey,
       cacheLock: false,
       refresh,
       clearList,
