@@ -1,0 +1,252 @@
+// Benchmark report (not a test): how fast the app starts beside a blank React + antd-mobile page built the same
+// way. Both production builds are served with gzip; Chromium at a phone's size, the CPU slowed down 4×, the
+// cache off; the two pages take turns, 7 runs each, and the medians are printed as a table with the ratios.
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile } from 'vite';
+import { findChromium } from '../e2e/chromium';
+import { type BenchServer, type ServedRequest, startBenchServer } from './support/benchServer';
+import { median } from './support/stats';
+
+const runs = 7;
+const cpuSlowdown = 4;
+const appPort = 5310;
+const blankPort = 5311;
+/** The splash leaves after six seconds; an advert later than that never showed. */
+const advertWaitMs = 7000;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const blankRoot = fileURLToPath(new URL('./blank', import.meta.url));
+const appOut = fileURLToPath(new URL('../node_modules/.cache/bench/app', import.meta.url));
+const blankOut = fileURLToPath(new URL('../node_modules/.cache/bench/blank', import.meta.url));
+
+/** What the page itself saw, in ms after navigation began. */
+interface PageTimes {
+  timeOrigin: number;
+  firstPaint: number | null;
+  /** The skip button's text each time it changed. */
+  ticks: { text: string; at: number }[];
+  advertPainted: number | null;
+}
+
+interface Sample {
+  firstPaint: number;
+  jsBeforePaint: number;
+  jsRequestsBeforePaint: number;
+  /** The app only. */
+  advert: null | {
+    painted: number;
+    afterTick: number | null;
+    js: number;
+    wasm: number;
+  };
+}
+
+/**
+ * Installed before any script of the page: notes the skip button's ticks and when the advert picture is
+ * painted (its largest-contentful-paint entry, or the first frame with the decoded picture).
+ */
+const probe = `(() => {
+  const b = { ticks: [], advertPainted: null };
+  window.__bench = b;
+  const note = () => {
+    const skip = document.querySelector('.flash-skip');
+    const text = skip ? skip.textContent : null;
+    if (text !== null && (b.ticks.length === 0 || b.ticks[b.ticks.length - 1].text !== text)) {
+      b.ticks.push({ text, at: performance.now() });
+    }
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const el = entry.element;
+        if (b.advertPainted === null && el && el.closest && el.closest('.flash-advert')) {
+          b.advertPainted = entry.renderTime || entry.startTime;
+        }
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {}
+  const poll = () => {
+    const img = document.querySelector('.flash-advert img');
+    if (b.advertPainted !== null) return;
+    if (img && img.complete && img.src.startsWith('blob:')) {
+      requestAnimationFrame((frame) => { if (b.advertPainted === null) b.advertPainted = frame; });
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+const readTimes = `(() => {
+  const b = window.__bench;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return {
+    timeOrigin: performance.timeOrigin,
+    firstPaint: paint ? paint.startTime : null,
+    ticks: b.ticks,
+    advertPainted: b.advertPainted,
+  };
+})()`;
+
+function sum(requests: readonly ServedRequest[]): number {
+  return requests.reduce((total, r) => total + r.bytes, 0);
+}
+
+async function measure(browser: Browser, server: BenchServer, isApp: boolean): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 734 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(probe);
+    const from = server.served.length;
+    await page.goto(`${server.origin}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    if (isApp) {
+      await page
+        .waitForFunction(
+          () => (window as { __bench?: { advertPainted: number | null } }).__bench?.advertPainted != null,
+          null,
+          {
+            timeout: advertWaitMs,
+          },
+        )
+        .catch(() => undefined);
+    }
+    const times = (await page.evaluate(readTimes)) as PageTimes;
+    if (times.firstPaint === null) throw new Error('no first paint');
+    // Server clock and page clock are the same machine's; requests are this run's from `from` on.
+    const served = server.served.slice(from);
+    const at = (r: ServedRequest) => r.finishedAt - times.timeOrigin;
+    const firstPaint = times.firstPaint;
+    const jsBefore = served.filter((r) => r.kind === 'js' && at(r) <= firstPaint);
+    const sample: Sample = {
+      firstPaint,
+      jsBeforePaint: sum(jsBefore),
+      jsRequestsBeforePaint: jsBefore.length,
+      advert: null,
+    };
+    if (isApp && times.advertPainted !== null) {
+      const painted = times.advertPainted;
+      const reply = served.find((r) => r.path.endsWith('/pub/getStartUp'));
+      const tick = reply === undefined ? undefined : times.ticks.slice(1).find((t) => t.at >= at(reply));
+      const loaded = served.filter((r) => at(r) <= painted);
+      sample.advert = {
+        painted,
+        afterTick: tick === undefined ? null : painted - tick.at,
+        js: sum(loaded.filter((r) => r.kind === 'js')),
+        wasm: sum(loaded.filter((r) => r.kind === 'wasm')),
+      };
+    }
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+async function buildBoth(): Promise<void> {
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
+    `${root}/vite.config.ts`,
+    root,
+    'silent',
+  );
+  await build({
+    root: blankRoot,
+    configFile: false,
+    publicDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { ...loaded?.config.build, outDir: blankOut, emptyOutDir: true },
+  });
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function table(app: Sample[], blank: Sample[]): string {
+  const paintApp = median(app.map((s) => s.firstPaint));
+  const paintBlank = median(blank.map((s) => s.firstPaint));
+  const jsApp = median(app.map((s) => s.jsBeforePaint));
+  const jsBlank = median(blank.map((s) => s.jsBeforePaint));
+  const reqApp = median(app.map((s) => s.jsRequestsBeforePaint));
+  const reqBlank = median(blank.map((s) => s.jsRequestsBeforePaint));
+  const adverts = app.flatMap((s) => (s.advert === null ? [] : [s.advert]));
+  const afterTicks = adverts.flatMap((a) => (a.afterTick === null ? [] : [a.afterTick]));
+  const advertRow =
+    adverts.length === 0
+      ? ['not shown', '–']
+      : [
+          `${kB(median(adverts.map((a) => a.js)))} JS + ${kB(median(adverts.map((a) => a.wasm)))} WASM`,
+          `${ms(median(adverts.map((a) => a.painted)))}${
+            afterTicks.length === 0 ? '' : ` (${ms(median(afterTicks))} after the first tick after its reply)`
+          }`,
+        ];
+  const shown = adverts.length === app.length ? '' : ` (shown in ${adverts.length} of ${app.length} runs)`;
+  const rows = [
+    ['figure', 'app', 'blank page', 'ratio', 'budget'],
+    ['---', '---', '---', '---', '---'],
+    [
+      'first paint of the splash',
+      ms(paintApp),
+      ms(paintBlank),
+      (paintApp / paintBlank).toFixed(2),
+      '≤ 1.3 × blank',
+    ],
+    [
+      'JS loaded before the first paint (gzip)',
+      `${kB(jsApp)} in ${reqApp} requests`,
+      `${kB(jsBlank)} in ${reqBlank} requests`,
+      (jsApp / jsBlank).toFixed(2),
+      '≤ 140 kB',
+    ],
+    ['JS and WASM loaded by the time the advert shows', advertRow[0], '–', '–', '≤ 150 kB JS, no WASM'],
+    [`advert picture painted after navigation${shown}`, advertRow[1], '–', '–', 'within 100 ms of the tick'],
+  ];
+  return rows.map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app and the blank page …');
+  await buildBoth();
+  const app = await startBenchServer({ root: appOut, port: appPort, withService: true });
+  const blank = await startBenchServer({ root: blankOut, port: blankPort, withService: false });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const appSamples: Sample[] = [];
+    const blankSamples: Sample[] = [];
+    // One warm-up of each, not counted, so neither pays for the browser's own first start.
+    await measure(browser, app, true);
+    await measure(browser, blank, false);
+    for (let i = 0; i < runs; i++) {
+      appSamples.push(await measure(browser, app, true));
+      blankSamples.push(await measure(browser, blank, false));
+      process.stdout.write(`  run ${i + 1}/${runs}\n`);
+    }
+    console.log(
+      `\nStart-up: production builds served with gzip, Chromium ${browser.version()} at 375×734, CPU ${cpuSlowdown}× slower, cache disabled; medians of ${runs} runs, taking turns\n`,
+    );
+    console.log(table(appSamples, blankSamples));
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
