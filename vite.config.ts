@@ -16,6 +16,13 @@ export default defineConfig(({ command, mode }) => {
       ...(devProxy ? { proxy: { '/api': { target: `http://${devProxy}`, changeOrigin: true } } } : {}),
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    // The manifests let the start-up budget check (buildCheck/) walk the chunk graph of the build.
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      manifest: true,
+      ssrManifest: true,
+    },
   };
 });

@@ -1,0 +1,66 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { type BuiltFiles, type Manifest, packageModulesIn, startGraph } from './startGraph';
+
+/** The JS the splash needs before it can paint, gzip. */
+const startBudgetBytes = 140_000;
+const splashScreen = 'src/ui/page/flash/FlashPage.tsx';
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)));
+}
+
+function readBuild(): BuiltFiles {
+  const json = (file: string) => JSON.parse(readFileSync(join(dist, file), 'utf8'));
+  return {
+    manifest: json('.vite/manifest.json') as Manifest,
+    modules: json('.vite/ssr-manifest.json') as Record<string, string[]>,
+    files: listFiles(dist),
+    read: (file) => readFileSync(join(dist, file), 'utf8'),
+  };
+}
+
+describe('the production build (after npm run build)', () => {
+  const built = readBuild();
+  const entry = Object.keys(built.manifest).find((k) => built.manifest[k].isEntry === true);
+  // The splash is the first screen whether it sits in the entry chunk or in a chunk of its own.
+  const from = [entry ?? 'index.html', ...(built.manifest[splashScreen] ? [splashScreen] : [])];
+  const graph = startGraph(built, from);
+  const startJs = [...graph.files].filter((f) => f.endsWith('.js'));
+
+  it('keeps the JavaScript the splash needs within its gzip budget', () => {
+    expect(entry).toBeDefined();
+    const sizes = startJs.map((f) => ({ file: f, gzip: gzipSync(readFileSync(join(dist, f))).length }));
+    const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
+    // The splash's own text is in what was measured, so the walk did reach it.
+    expect(startJs.some((f) => built.read(f).includes(' 跳过'))).toBe(true);
+    const listing = sizes
+      .sort((a, b) => b.gzip - a.gzip)
+      .map((s) => `${s.file} ${(s.gzip / 1000).toFixed(1)} kB`)
+      .join(', ');
+    expect(total, `start JS ${(total / 1000).toFixed(1)} kB gzip: ${listing}`).toBeLessThanOrEqual(
+      startBudgetBytes,
+    );
+  });
+
+  it.each([
+    ['SQLite', 'node_modules/@sqlite.org/sqlite-wasm/'],
+    ['the upload SDK', 'node_modules/qiniu-js/'],
+  ])('loads %s only through a dynamic import', (_what, prefix) => {
+    // Both are in the build, so an empty answer below means "not at start", not "not found".
+    expect(Object.keys(built.modules).some((id) => id.startsWith(prefix))).toBe(true);
+    expect(packageModulesIn(built, graph, prefix)).toEqual([]);
+  });
+
+  it('starts no WebAssembly', () => {
+    expect(built.files.some((f) => f.endsWith('.wasm'))).toBe(true);
+    expect([...graph.files].filter((f) => f.endsWith('.wasm'))).toEqual([]);
+  });
+});
