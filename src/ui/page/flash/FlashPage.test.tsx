@@ -22,7 +22,8 @@ import { FlashPage } from './FlashPage';
 
 let nav: Navigator;
 let registry: ProvideRegistry;
-let navigateTo: MockInstance<Navigator['navigateTo']>;
+// Every open goes through `navigateToEnd`, whichever of the two calls the screen or holder made.
+let navigateTo: MockInstance<Navigator['navigateToEnd']>;
 let common: CommonProvide;
 let imageGet: MockInstance<ImageDiskCache['get']>;
 let calls: string[];
@@ -68,7 +69,7 @@ beforeEach(() => {
   nav.define(MyRoutes.flash, { handlerFunc: () => <FlashPage /> }, 'none');
   for (const path of otherRoutes) nav.define(path, { handlerFunc: () => <p>{`at ${path}`}</p> }, 'none');
   Application.router = nav;
-  navigateTo = vi.spyOn(nav, 'navigateTo');
+  navigateTo = vi.spyOn(nav, 'navigateToEnd');
 
   calls = [];
   const record =
