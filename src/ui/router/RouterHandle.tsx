@@ -59,12 +59,18 @@ const AccountPage = lazy(() => import('../page/user/AccountPage').then((m) => ({
 const CollectionPage = lazy(() =>
   import('../page/collection/CollectionPage').then((m) => ({ default: m.CollectionPage })),
 );
-const TestHistoryPage = placeholderScreen();
+const TestHistoryPage = lazy(() =>
+  import('../page/testPaper/TestHistoryPage').then((m) => ({ default: m.TestHistoryPage })),
+);
 const TotalAnalysisPage = placeholderScreen<{ id: number; type: string | null }>();
 const DelPage = lazy(() => import('../page/user/DelPage').then((m) => ({ default: m.DelPage })));
 const DelPage2 = lazy(() => import('../page/user/DelPage2').then((m) => ({ default: m.DelPage2 })));
-const CheckTestPage = placeholderScreen<{ id: number }>();
-const TestParsPage = placeholderScreen();
+const CheckTestPage = lazy(() =>
+  import('../page/testPaper/CheckTestPage').then((m) => ({ default: m.CheckTestPage })),
+);
+const TestParsPage = lazy(() =>
+  import('../page/testPaper/TestParsPage').then((m) => ({ default: m.TestParsPage })),
+);
 const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ default: m.MyWebView })));
 const CommentReplyPage = lazy(() =>
   import('../page/comment/CommentReplyPage').then((m) => ({ default: m.CommentReplyPage })),
