@@ -33,11 +33,15 @@ const DirectoryPage = lazy(() =>
 const HorizontalTestResultPage = lazy(() =>
   import('../page/testPaper/HorizontalTestResultPage').then((m) => ({ default: m.HorizontalTestResultPage })),
 );
-const CourseSectionPage = placeholderScreen<{ id: string | null }>();
+const CourseSectionPage = lazy(() =>
+  import('../page/course/CourseSectionPage').then((m) => ({ default: m.CourseSectionPage })),
+);
 const InformationDetailPage = lazy(() =>
   import('../page/information/InformationDetailPage').then((m) => ({ default: m.InformationDetailPage })),
 );
-const CourseDetailPage = placeholderScreen<{ id: number }>();
+const CourseDetailPage = lazy(() =>
+  import('../page/course/CourseDetailPage').then((m) => ({ default: m.CourseDetailPage })),
+);
 const ReportPage = lazy(() => import('../page/comment/ReportPage').then((m) => ({ default: m.ReportPage })));
 const MyProfilePage = lazy(() =>
   import('../page/user/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
@@ -78,7 +82,9 @@ const CommentReplyPage = lazy(() =>
 const VictoryPage = lazy(() =>
   import('../page/testPaper/VictoryPage').then((m) => ({ default: m.VictoryPage })),
 );
-const IsBuyCoursePage = placeholderScreen();
+const IsBuyCoursePage = lazy(() =>
+  import('../page/study/IsBuyCoursePage').then((m) => ({ default: m.IsBuyCoursePage })),
+);
 const UserCenterPage = lazy(() =>
   import('../page/user/UserCenterPage').then((m) => ({ default: m.UserCenterPage })),
 );

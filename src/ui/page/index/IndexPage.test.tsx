@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
+import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
 import { IndustryInformationProvide } from '../../../core/model/provide/information/IndustryInformationProvide';
 import {
@@ -10,6 +11,7 @@ import {
   register,
 } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
+import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
@@ -18,6 +20,9 @@ import { AppExit, FakeAppExit } from '../../../platform/AppExit';
 import { elapse, renderApp } from '../../../testing/screenHarness';
 import { Navigator } from '../../router/Navigator';
 import { IndexPage } from './IndexPage';
+
+// The study tab's start-up loads are tested with it.
+vi.mock('../study/studyStartUp', () => ({ studyStartUp: vi.fn() }));
 
 const labels = ['理论学习', '在线模考', '行业资讯', '个人中心'];
 
@@ -72,6 +77,8 @@ beforeEach(() => {
     register(JiguangPushProvide, () => push),
     register(CommonProvide, () => common),
     register(IndustryInformationProvide, () => news),
+    register(StudyProvide, () => new StudyProvide()),
+    register(TestPaperProvide, () => new TestPaperProvide()),
   ]);
 });
 

@@ -16,12 +16,12 @@ import { RedBadge } from '../../component/RedBadge';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { IndustryInformationPage } from '../information/IndustryInformationPage';
+import { StudyPage } from '../study/StudyPage';
 import { UserPage } from '../user/UserPage';
 import { TabPlaceholder } from './TabPlaceholder';
 import './IndexPage.css';
 
 // Each tab screen lands with its own feature; until then its place shows the tab placeholder.
-const StudyPage = (): ReactNode => <TabPlaceholder title="理论学习" />;
 const TestOnlinePage = (): ReactNode => <TabPlaceholder title="在线模考" />;
 
 /** Size of the tab icons, in design units. */

@@ -1,0 +1,145 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { CourseSectionProvide } from '../../../core/model/provide/course/CourseSectionProvide';
+import { ListStream } from '../../../core/model/provide/ListStream';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { ValueStream } from '../../../core/model/provide/ValueStream';
+import type { UserCourserInfo } from '../../../core/model/vo/UserCourserInfo';
+import type { UserSectionListInfo } from '../../../core/model/vo/UserSectionListInfo';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { CourseSectionItem } from '../../component/card/CourseSectionItem';
+import { ProcessItem } from '../../component/card/ProcessItem';
+import { ProcessType } from '../../component/card/ProcessType';
+import { MyAppBar } from '../../component/MyAppBar';
+import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
+import { MyScaffold } from '../../component/MyScaffold';
+import { VelmorGlyph } from '../../component/VelmorIcon';
+import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../message/screenLife';
+import { CourseSkeleton } from './CourseSkeleton';
+import './course.css';
+
+/** The course id of the route; anything but a whole number is none (NaN), which loads nothing. */
+export function parseCourseId(id: string | null): number {
+  return id !== null && /^\d{1,15}$/.test(id.trim()) ? Number(id.trim()) : Number.NaN;
+}
+
+function CourseHeader({ info }: { info: UserCourserInfo }): ReactNode {
+  return (
+    <ProcessItem
+      imgUrl={`${info.imgUrl}?imageView2/0/w/320`}
+      title={info.title}
+      subTitle={info.description}
+      leftBottomText={`共${info.childCount ?? 0}章`}
+      process={info.progress ?? 0}
+      processType={ProcessType.number}
+      total1={info.collectTotal}
+      icon1={VelmorGlyph.collect}
+      icon1Png="assets/icon/png/shoucang3.png"
+      color1={MyColors.light}
+      total2={info.seeTotal}
+      icon2={VelmorGlyph.view}
+      icon2Png="assets/icon/png/liulan2.png"
+      color2={MyColors.light}
+    />
+  );
+}
+
+/** One course: its header card over its chapters, ten at a time, and the collect star. */
+export function CourseSectionPage({ id }: { id: string | null }): ReactNode {
+  const context = useScreenContext();
+  const holder = useProvide(CourseSectionProvide);
+  const [courseId] = useState(() => parseCourseId(id));
+  const [header, setHeader] = useState<UserCourserInfo | null>(null);
+  const [sections, setSections] = useState<readonly UserSectionListInfo[] | null>(null);
+  // The holder re-emits the same objects after changing them in place.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const streams = useRef<{
+    header: ValueStream<UserCourserInfo>;
+    sections: ListStream<UserSectionListInfo>;
+  } | null>(null);
+
+  useScreenLife(
+    () => {
+      const fresh = {
+        header: new ValueStream<UserCourserInfo>(),
+        sections: new ListStream<UserSectionListInfo>(),
+      };
+      streams.current = fresh;
+      holder.courseInfoStreamController = fresh.header;
+      holder.userSectionListStreamController = fresh.sections;
+      holder.getAllDate(context, courseId).catch(Log.failed('course page'));
+    },
+    () => {
+      streams.current?.header.close();
+      streams.current?.sections.close();
+    },
+  );
+
+  useEffect(() => {
+    const own = streams.current;
+    if (own === null) return;
+    const stopHeader = own.header.listen((info) => {
+      setHeader(info);
+      redraw();
+    });
+    const stopSections = own.sections.listen((list) => {
+      setSections(list);
+      redraw();
+    });
+    return () => {
+      stopHeader();
+      stopSections();
+    };
+  }, []);
+
+  MyScreenUtil.init(context);
+  const toggle = (): void => {
+    holder.addOrCancelCollection(context).catch(Log.failed('course collect'));
+  };
+  const padding = MyScreenUtil.width(20);
+  return (
+    <MyScaffold
+      appBar={MyAppBar.starBackAppBar(context, '', toggle, holder.collectStatus, { hasShadow: false })}
+      body={
+        <div className="course-page" data-testid="course-page">
+          <div style={{ padding: `${MyScreenUtil.height(10)}px ${padding}px ${MyScreenUtil.height(16)}px` }}>
+            {header === null ? <CourseSkeleton count={1} height={157} /> : <CourseHeader info={header} />}
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            {sections === null ? (
+              <div style={{ padding: `0 ${padding}px` }}>
+                <CourseSkeleton count={4} height={100} />
+              </div>
+            ) : (
+              <MyPullRefresh
+                controller={holder.refreshController}
+                onRefresh={() => holder.onRefresh(context)}
+                onLoad={() => holder.onLoad(context)}
+                enableControlFinishLoad
+                enableControlFinishRefresh
+                topBouncing
+                headerStyle={bezierCircleStyle}
+              >
+                <div
+                  data-testid="course-sections"
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: MyScreenUtil.height(20),
+                    padding: `${MyScreenUtil.height(4)}px ${padding}px ${MyScreenUtil.height(20)}px`,
+                  }}
+                >
+                  {sections.map((section, i) => (
+                    <CourseSectionItem key={section.id ?? `at-${i}`} section={section} />
+                  ))}
+                </div>
+              </MyPullRefresh>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { indexCourseKey } from '../../../core/api/CourseApi';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
+import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
+import { Global } from '../../../core/util/Global';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { MyAppBar } from '../../component/MyAppBar';
+import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
+import { MyScaffold } from '../../component/MyScaffold';
+import { Search } from '../../component/Search';
+import { useScreenContext } from '../../router/useScreenContext';
+import { CourseItem } from './CourseItem';
+import { levelTestStart, showLevelTestOffer } from './levelTestOffer';
+import { StudyBottomPoster } from './StudyBottomPoster';
+import { StudyTabNav } from './StudyTabNav';
+import { studyStartUp } from './studyStartUp';
+import { VelMorSwiper } from './VelMorSwiper';
+import './study.css';
+
+/** After the home settles, a first start may offer the level test. */
+export const levelOfferDelayMs = 2000;
+const posterHeight = 80;
+
+/** The first home tab: banners, search, the course kinds with their courses, and the paused exam. */
+export function StudyPage(): ReactNode {
+  const context = useScreenContext();
+  const holder = useProvide(StudyProvide);
+  const runner = useProvide(TestPaperProvide);
+  // The paused exam is read without a notice: draw once it is in.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+  const offered = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once per opening of the home
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      studyStartUp(context);
+      redraw();
+    }
+    const timer = setTimeout(() => {
+      if (offered.current || !context.mounted) return;
+      offered.current = true;
+      const first = levelTestStart(
+        Global.isFirstOpen,
+        Global.userInfo,
+        Global.sysInfoApiVo.gradeInfo?.list ?? null,
+      );
+      if (first !== null) showLevelTestOffer(first);
+    }, levelOfferDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  MyScreenUtil.init(context);
+  const paused = runner.cacheTest;
+  const gap = MyScreenUtil.height(20) + (paused === null ? 0 : MyScreenUtil.height(posterHeight));
+  return (
+    <MyScaffold
+      appBar={MyAppBar.screenAppBar(context, '岚溪题宝')}
+      body={
+        <div className="study-home" data-testid="study-home">
+          <MyPullRefresh
+            controller={holder.refreshController}
+            onRefresh={() =>
+              holder.getIndexCourse(context, { refresh: true, clearList: true, listKey: indexCourseKey })
+            }
+            onLoad={() => holder.getIndexCoursePage(context)}
+            enableControlFinishLoad
+            enableControlFinishRefresh
+            topBouncing
+            headerStyle={bezierCircleStyle}
+          >
+            <div
+              style={{
+                background: '#fff',
+                boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow2),
+                marginBottom: MyScreenUtil.height(16),
+              }}
+            >
+              <VelMorSwiper />
+              <Search hintText="搜索课程标题/章节/资讯" searchHeight={40} fontSize={12} isSearch={false} />
+              <div style={{ height: MyScreenUtil.height(16) }} />
+              <StudyTabNav holder={holder} />
+            </div>
+            <CourseItem kindList={holder.kindList} index={holder.currentIndex} />
+            <div style={{ height: gap }} />
+          </MyPullRefresh>
+          {paused !== null && <StudyBottomPoster paper={paused} />}
+        </div>
+      }
+    />
+  );
+}
