@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { argb, MyColors } from '../../../core/conf/MyColors';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
@@ -8,6 +9,7 @@ import { MyScaffold } from '../../component/MyScaffold';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useScreenContext } from '../../router/useScreenContext';
+import './testPaper.css';
 
 export type CellLook = 'marked' | 'unanswered' | 'answered';
 
@@ -19,11 +21,7 @@ export function cellLook(result: PaperLogResultVo | null | undefined): CellLook 
     : 'answered';
 }
 
-const looks: Record<CellLook, { fill: string; text: string; border: string }> = {
-  marked: { fill: MyColors.p2, text: MyColors.accent, border: MyColors.accent },
-  unanswered: { fill: MyColors.primary, text: MyColors.red, border: MyColors.red },
-  answered: { fill: MyColors.p2, text: MyColors.accent, border: MyColors.p2 },
-};
+const markColour = argb(0xffffb764);
 
 /** The answer sheet: one cell per question; a tap jumps there and closes the sheet. */
 export function DirectoryPage() {
@@ -46,6 +44,13 @@ export function DirectoryPage() {
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(5, ${side}px)`,
+            gridAutoRows: side,
+            ...({
+              '--cell-fill': MyColors.p2,
+              '--cell-accent': MyColors.accent,
+              '--cell-empty': MyColors.primary,
+              '--cell-red': MyColors.red,
+            } as CSSProperties),
             justifyContent: 'space-between',
             rowGap: MyScreenUtil.height(16),
             padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(20.5)}px`,
@@ -57,34 +62,22 @@ export function DirectoryPage() {
         >
           {Array.from({ length: holder.count }, (_, i) => {
             const state = cellLook(list[i]?.result);
-            const look = looks[state];
             return (
               <button
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position
                 key={i}
+                className={`directory-cell directory-cell-${state}`}
                 data-state={state}
                 onClick={() => {
                   holder.changeIndex(context, { index: i });
                   entry?.close();
                 }}
-                style={{
-                  position: 'relative',
-                  width: side,
-                  height: side,
-                  borderRadius: 4,
-                  border: `1px solid ${look.border}`,
-                  background: look.fill,
-                  color: look.text,
-                  fontSize: 18,
-                  fontWeight: 700,
-                  padding: 0,
-                }}
               >
                 {i + 1}
                 {state === 'marked' && (
-                  <span style={{ position: 'absolute', top: 2, right: 2, display: 'flex' }}>
-                    <VelmorIcon code={VelmorGlyph.mark} size={16} color={argb(0xffffb764)} />
+                  <span className="directory-cell-mark">
+                    <VelmorIcon code={VelmorGlyph.mark} size={16} color={markColour} />
                   </span>
                 )}
               </button>
