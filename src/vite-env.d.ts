@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_JPUSH_CHANNEL?: string;
   readonly VITE_JVERIFY_APP_KEY?: string;
+  readonly VITE_JVERIFY_DEBUG?: string;
   readonly VITE_DOWNLOAD_URL?: string;
   readonly VITE_EXAM_INTRO_URL?: string;
   readonly VITE_UPLOAD_HOST?: string;

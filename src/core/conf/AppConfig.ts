@@ -61,6 +61,10 @@ export const AppConfig = {
   get jverifyAppKey(): string {
     return text(env.VITE_JVERIFY_APP_KEY);
   },
+  /** The one-key login SDK's debug output, which can carry the number and the login token: never in release. */
+  get jverifyDebug(): boolean {
+    return !env.PROD && env.VITE_JVERIFY_DEBUG === 'true';
+  },
   /** The examination authority's introduction article, opened from the mock-exam detail. */
   get examIntroUrl(): string {
     return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/index.html'));
