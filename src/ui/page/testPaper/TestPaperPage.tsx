@@ -42,7 +42,7 @@ export function pauseSubtitle(paper: UserPaperLogApiVo, userDuration: number): s
 function showPauseDialog(context: ScreenContext, holder: TestPaperProvide, dialogs: MyDialogProvide): void {
   const paper = holder.paper;
   if (paper === null || holder.dialogStatus) return;
-  holder.saveCacheUseDuration(context);
+  // The seconds, the answers and the shown question of a mock unit survive a restart from here on.
   holder.saveProgress(context);
   dialogs.init({
     imgUrl: 'assets/icon/png/zanting.png',
