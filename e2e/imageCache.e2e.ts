@@ -20,3 +20,20 @@ test('a picture shown once is shown again after a restart without asking the net
   await expect(advert).toHaveAttribute('src', /^blob:/, { timeout: 4000 });
   expect(fetched).toHaveLength(1);
 });
+
+test('a first start shows the advert while the picture index database is still held back', async ({
+  page,
+}) => {
+  // The index's worker and SQLite's WebAssembly never arrive: the advert must not wait for them.
+  const held: string[] = [];
+  await page.context().route(/ImageCacheDbWorker|sqlite-wasm|\.wasm(?:\?|$)/, (route) => {
+    held.push(route.request().url());
+  });
+  const advert = page.locator('.flash-advert img');
+
+  await page.goto('/');
+  await expect(advert).toHaveAttribute('src', /^blob:/, { timeout: 4000 });
+  await expect(advert).toBeVisible();
+  // Once the advert is on screen the index starts opening, and waits.
+  await expect.poll(() => held.length, { timeout: 4000 }).toBeGreaterThan(0);
+});

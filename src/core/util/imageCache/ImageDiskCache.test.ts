@@ -205,3 +205,92 @@ describe('ImageDiskCache', () => {
     expect(hits.get('/plain.png')).toBe(2);
   });
 });
+
+/** Cache Storage as browsers keep it: the whole response, headers included. */
+class ResponseByteStore implements ImageByteStore {
+  readonly stored = new Map<string, Response>();
+
+  async open(): Promise<ImageByteBucket> {
+    return {
+      match: async (key) => this.stored.get(key)?.clone(),
+      put: async (key, response) => {
+        this.stored.set(key, new Response(await response.arrayBuffer(), { headers: response.headers }));
+      },
+    };
+  }
+}
+
+describe('ImageDiskCache before its index is open', () => {
+  /** An index that opens only when the test says so, as a slow worker would. */
+  async function slowIndexDevice() {
+    const index = await ImageCacheIndex.open(await openMemorySqlConnectionForNode());
+    const bytes = new ResponseByteStore();
+    let clock = 1_700_000_000_000;
+    const start = () => {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const cache = new ImageDiskCache({
+        cacheStorage: bytes,
+        openIndex: async () => {
+          await opened;
+          return index;
+        },
+        now: () => clock,
+      });
+      return { cache, openIndex: open };
+    };
+    return { index, bytes, start, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('shows a picture at once and records it when the index is ready', async () => {
+    const phone = await slowIndexDevice();
+    const url = `${origin}/first-start.png`;
+    const { cache, openIndex } = phone.start();
+    expect(await textOf(await cache.get(url))).toBe('bytes of /first-start.png');
+    expect(await phone.index.find(url)).toBeNull();
+
+    openIndex();
+    await vi.waitFor(async () => expect(await phone.index.find(url)).not.toBeNull());
+    expect(await phone.index.find(url)).toMatchObject({
+      requestKey: imageRequestKey(url),
+      validUntil: 1_700_000_000_000 + ImageCacheIndex.defaultValidityMs,
+    });
+  });
+
+  it('serves the stored copy on a restart whose index is not open yet, for seven days', async () => {
+    const phone = await slowIndexDevice();
+    const url = `${origin}/restart.png`;
+    await phone.start().cache.get(url);
+
+    phone.advance(ImageCacheIndex.defaultValidityMs - 1);
+    expect(await textOf(await phone.start().cache.get(url))).toBe('bytes of /restart.png');
+    expect(hits.get('/restart.png')).toBe(1);
+
+    phone.advance(1);
+    await phone.start().cache.get(url);
+    expect(hits.get('/restart.png')).toBe(2);
+  });
+
+  it('takes an entry of the open index over the time kept with the bytes', async () => {
+    const phone = await slowIndexDevice();
+    const url = `${origin}/renewed-elsewhere.png`;
+    const first = phone.start();
+    await first.cache.get(url);
+    first.openIndex();
+    await vi.waitFor(async () => expect(await phone.index.find(url)).not.toBeNull());
+    const entry = await phone.index.find(url);
+    if (entry === null) throw new Error('not recorded');
+    await phone.index.put({ ...entry, validUntil: entry.storedAt + 1000 });
+
+    phone.advance(2000);
+    const next = phone.start();
+    next.openIndex();
+    // The first picture lets the index open; the next one is judged by it.
+    await next.cache.get(`${origin}/other.png`);
+    await vi.waitFor(async () => expect(await phone.index.find(`${origin}/other.png`)).not.toBeNull());
+    await next.cache.get(url);
+    expect(hits.get('/renewed-elsewhere.png')).toBe(2);
+  });
+});

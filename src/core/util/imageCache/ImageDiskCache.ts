@@ -1,5 +1,4 @@
-import { ImageCacheIndex } from './ImageCacheIndex';
-import { openSqlConnection } from './openSqlConnection';
+import { type ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 
 /** The part of Cache Storage the image cache uses, so that tests can hand in a small stand-in. */
 export interface ImageByteStore {
@@ -16,6 +15,7 @@ export interface ImageDiskCacheOptions {
   /** null where the page has no Cache Storage (an insecure origin): pictures are then fetched every time. */
   cacheStorage?: ImageByteStore | null;
   now?: () => number;
+  /** By default SQLite's index, opened once the first picture is on screen. */
   openIndex?: () => Promise<ImageCacheIndex>;
   validityMs?: number;
   createObjectUrl?: (blob: Blob) => string;
@@ -35,6 +35,39 @@ export class ImageLoadError extends Error {
 export const imageCacheName = 'image-cache';
 
 /**
+ * Stored with the bytes, so that a picture can be judged fresh before the index is open: the index has the
+ * final word once it is, and names the same time.
+ */
+const validUntilHeader = 'X-Image-Valid-Until';
+const storedAtHeader = 'X-Image-Stored-At';
+
+/** Without any picture to show, the index still opens this long after it was first asked for. */
+const indexOpenLatestMs = 3000;
+
+/** Two frames and then a quiet moment (at most a second): the first picture is on screen by then. */
+function afterFrames(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        else setTimeout(resolve, 0);
+      }),
+    );
+  });
+}
+
+async function openDefaultIndex(): Promise<ImageCacheIndex> {
+  // SQLite and its worker are their own chunk: nothing of them loads with the first screen.
+  const { openSqlConnection } = await import('./openSqlConnection');
+  return ImageCacheIndex.open(await openSqlConnection());
+}
+
+/**
  * Cache Storage keys must be http(s) requests, and the app's own origin may use another scheme inside the
  * native shell, so every picture is filed under one fixed host that is never contacted.
  */
@@ -52,7 +85,9 @@ interface Shown {
 
 /**
  * Network pictures kept on the device: the bytes in Cache Storage, the index of what is stored (and until
- * when it counts as fresh) in SQLite. Nothing of SQLite loads before the first picture is asked for.
+ * when it counts as fresh) in SQLite. A picture never waits for the index: it is read from Cache Storage or
+ * fetched at once, and the index opens in the background after the first picture has been shown; entries
+ * made before then are recorded when it is ready.
  */
 export class ImageDiskCache {
   private static instance: ImageDiskCache | null = null;
@@ -66,6 +101,12 @@ export class ImageDiskCache {
   private readonly revokeObjectUrl: (objectUrl: string) => void;
 
   private indexReady: Promise<ImageCacheIndex | null> | null = null;
+  /** The index once its opening has settled: undefined before, null when it could not open. */
+  private openedIndex: ImageCacheIndex | null | undefined = undefined;
+  private pictureShown: () => void = () => {};
+  private readonly firstPictureShown = new Promise<void>((resolve) => {
+    this.pictureShown = resolve;
+  });
   private bucketReady: Promise<ImageByteBucket | null> | null = null;
   private readonly loading = new Map<string, Promise<Shown>>();
   private readonly shownByAddress = new Map<string, Shown>();
@@ -80,7 +121,19 @@ export class ImageDiskCache {
           ? null
           : caches;
     this.now = options.now ?? Date.now;
-    this.openIndex = options.openIndex ?? (async () => ImageCacheIndex.open(await openSqlConnection()));
+    // SQLite and its worker wait until the first picture is on screen, so they never compete with it.
+    this.openIndex =
+      options.openIndex ??
+      (async () => {
+        await new Promise<void>((resolve) => {
+          const latest = setTimeout(resolve, indexOpenLatestMs);
+          this.firstPictureShown.then(afterFrames).then(() => {
+            clearTimeout(latest);
+            resolve();
+          });
+        });
+        return openDefaultIndex();
+      });
     this.validityMs = options.validityMs ?? ImageCacheIndex.defaultValidityMs;
     this.createObjectUrl = options.createObjectUrl ?? ((blob) => URL.createObjectURL(blob));
     this.revokeObjectUrl = options.revokeObjectUrl ?? ((objectUrl) => URL.revokeObjectURL(objectUrl));
@@ -128,9 +181,10 @@ export class ImageDiskCache {
   private async load(url: string): Promise<Shown> {
     const bucket = await this.bucket();
     // Without a place for the bytes an index is of no use, so SQLite is not even loaded.
-    const index = bucket ? await this.index() : null;
-    if (index && bucket) {
-      const stored = await this.readStored(url, index, bucket);
+    if (bucket) {
+      // Opens in the background; no picture waits for it.
+      void this.index();
+      const stored = await this.readStored(url, bucket);
       if (stored) return stored;
     }
     const response = await this.fetchImage(url);
@@ -138,65 +192,135 @@ export class ImageDiskCache {
     const blob = await response.blob();
     const storedAt = this.now();
     const validUntil = storedAt + this.validityMs;
-    if (index && bucket) {
+    if (bucket) {
       const contentType = response.headers.get('Content-Type') ?? blob.type;
-      await this.store(index, bucket, { url, blob, contentType, storedAt, validUntil });
+      await this.store(bucket, {
+        url,
+        requestKey: imageRequestKey(url),
+        blob,
+        contentType,
+        storedAt,
+        validUntil,
+      });
     }
     return this.show(url, blob, validUntil);
   }
 
-  private async readStored(
-    url: string,
-    index: ImageCacheIndex,
-    bucket: ImageByteBucket,
-  ): Promise<Shown | null> {
+  /** The stored copy while it is fresh: by the index's entry, or by the time kept with the bytes. */
+  private async readStored(url: string, bucket: ImageByteBucket): Promise<Shown | null> {
     try {
-      const entry = await index.find(url);
-      if (!entry || entry.validUntil <= this.now()) return null;
-      const response = await bucket.match(entry.requestKey);
-      // The browser may evict Cache Storage on its own; the picture is then fetched again.
+      const index = this.openedIndex;
+      const entry = index ? await index.find(url) : null;
+      if (entry) {
+        if (entry.validUntil <= this.now()) return null;
+        const response = await bucket.match(entry.requestKey);
+        // The browser may evict Cache Storage on its own; the picture is then fetched again.
+        if (!response) return null;
+        return this.show(url, await response.blob(), entry.validUntil);
+      }
+      const requestKey = imageRequestKey(url);
+      const response = await bucket.match(requestKey);
       if (!response) return null;
-      return this.show(url, await response.blob(), entry.validUntil);
+      const kept = Number(response.headers.get(validUntilHeader));
+      if (!Number.isSafeInteger(kept) || kept <= 0) {
+        // Bytes without their time (kept before it was stored with them): only the index can tell.
+        const opened = await this.index();
+        const known = opened ? await opened.find(url) : null;
+        if (!known || known.validUntil <= this.now()) return null;
+        return this.show(url, await response.blob(), known.validUntil);
+      }
+      if (kept <= this.now()) return null;
+      const blob = await response.blob();
+      if (index) {
+        // Stored before the index was open and never recorded: record it now.
+        const storedAt = Number(response.headers.get(storedAtHeader));
+        const contentType = response.headers.get('Content-Type') ?? blob.type;
+        this.record({
+          url,
+          requestKey,
+          contentType,
+          size: blob.size,
+          storedAt: Number.isSafeInteger(storedAt) ? storedAt : this.now(),
+          validUntil: kept,
+        });
+      }
+      return this.show(url, blob, kept);
     } catch {
       return null;
     }
   }
 
   private async store(
-    index: ImageCacheIndex,
     bucket: ImageByteBucket,
-    item: { url: string; blob: Blob; contentType: string; storedAt: number; validUntil: number },
+    item: {
+      url: string;
+      requestKey: string;
+      blob: Blob;
+      contentType: string;
+      storedAt: number;
+      validUntil: number;
+    },
   ): Promise<void> {
-    const requestKey = imageRequestKey(item.url);
     try {
       // Bytes first: the index must never name bytes that were not stored.
       await bucket.put(
-        requestKey,
-        new Response(item.blob, { headers: { 'Content-Type': item.contentType } }),
+        item.requestKey,
+        new Response(item.blob, {
+          headers: {
+            'Content-Type': item.contentType,
+            [validUntilHeader]: String(item.validUntil),
+            [storedAtHeader]: String(item.storedAt),
+          },
+        }),
       );
-      await index.put({
-        url: item.url,
-        requestKey,
-        contentType: item.contentType,
-        size: item.blob.size,
-        storedAt: item.storedAt,
-        validUntil: item.validUntil,
-      });
     } catch {
-      // A full disk or a failing index only costs a refetch next time; the picture is shown anyway.
+      // A full disk only costs a refetch next time; the picture is shown anyway.
+      return;
     }
+    const entry: ImageCacheEntry = {
+      url: item.url,
+      requestKey: item.requestKey,
+      contentType: item.contentType,
+      size: item.blob.size,
+      storedAt: item.storedAt,
+      validUntil: item.validUntil,
+    };
+    const index = this.openedIndex;
+    if (index) {
+      await index.put(entry).catch(() => {});
+      return;
+    }
+    this.record(entry);
+  }
+
+  /** Records the entry once the index is open, without holding up the picture. */
+  private record(entry: ImageCacheEntry): void {
+    this.index()
+      .then((index) => index?.put(entry))
+      .catch(() => {
+        // A failing index only costs a refetch once the bytes' own time has passed.
+      });
   }
 
   private show(url: string, blob: Blob, validUntil: number): Shown {
     const shown: Shown = { url, objectUrl: this.createObjectUrl(blob), validUntil, users: 0 };
     this.shownByAddress.set(url, shown);
     this.shownByObjectUrl.set(shown.objectUrl, shown);
+    this.pictureShown();
     return shown;
   }
 
+  /** Settles once the index has opened (or failed to: pictures are then still shown, only not recorded). */
   private index(): Promise<ImageCacheIndex | null> {
-    // Without an index pictures are still shown, only not kept.
-    this.indexReady ??= this.openIndex().catch(() => null);
+    this.indexReady ??= this.openIndex()
+      .then(
+        (index) => index,
+        () => null,
+      )
+      .then((index) => {
+        this.openedIndex = index;
+        return index;
+      });
     return this.indexReady;
   }
 
