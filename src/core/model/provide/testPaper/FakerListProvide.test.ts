@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpPagedService, until } from '../../../../testing/pagedService';
+import { json } from '../../../../testing/testServer';
+import { NetCache } from '../../../util/NetCache';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
 import { ListStream } from '../ListStream';
@@ -33,7 +35,7 @@ describe.each([
     expect(service.requestsTo(path).map((r) => r.request.body)).toEqual([
       '{"isCollect":true,"pageIndex":1,"pageSize":10}',
     ]);
-    expect(holder.cacheKey).toBe(`${path}?page=1`);
+    expect(holder.cacheKey).toBe(`${path}?isCollect=true?page=1`);
     expect(stream.value?.map((p) => [p.constructor, p.id, p.title])).toEqual([
       [UserPaperFakerVo, 1, '模拟卷 1'],
       [UserPaperFakerVo, 2, '模拟卷 2'],
@@ -67,6 +69,33 @@ it('keeps the lists of the mock-exam tab and the collection apart', async () => 
   await all.getData(ctx, { isDoubleReq: false });
   expect(collected.list).toEqual([]);
   expect(all.list).toHaveLength(2);
+});
+
+it('never answers the tab from the collected page the collections just fetched, and one pull purges both', async () => {
+  const collectedOnly = papers(3).slice(0, 1);
+  const original = service.server.handler;
+  service.server.handler = (request, response) => {
+    const body = JSON.parse(request.body) as { isCollect: boolean };
+    const records = body.isCollect ? collectedOnly : papers(3);
+    json(response, { code: 200, msg: 'ok', succeed: true, data: { pages: 1, records } });
+  };
+  try {
+    const collected = new TestCollectionSearchProvide();
+    await collected.getData(ctx, { refresh: true, isCollect: true, isDoubleReq: false });
+    const all = new FakerListProvide();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await all.getData(ctx);
+    expect(service.requestsTo(path).map((r) => r.body.isCollect)).toEqual([true, false]);
+    expect(all.list.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(collected.list.map((p) => p.id)).toEqual([1]);
+
+    // Both pages are in the memory cache now; the tab's pull purges the collected one as well.
+    expect([...NetCache.cache.keys()].sort()).toEqual([`${path}?isCollect=true?page=1`, `${path}?page=1`]);
+    await all.onRefresh(ctx);
+    expect([...NetCache.cache.keys()]).toEqual([`${path}?page=1`]);
+  } finally {
+    service.server.handler = original;
+  }
 });
 
 it('puts nothing on the stream for a reply that does not count', async () => {

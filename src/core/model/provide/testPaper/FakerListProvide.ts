@@ -14,6 +14,11 @@ export interface FakerListLoad {
 /** Root holder of the mock-exam list. */
 export class FakerListProvide extends BasePageProvide<UserPaperFakerVo, FakerPageAo> {
   static readonly listKey = '/api/mock/getFakerList';
+  /**
+   * The collected exams are kept apart, so a collected page never answers the tab's list from the cache;
+   * it still holds the bare key, which purges both.
+   */
+  static readonly collectListKey = `${FakerListProvide.listKey}?isCollect=true`;
 
   /** The first page of mock exams (the collected ones with `isCollect`); resolves once it is handled. */
   async getData(
@@ -22,7 +27,7 @@ export class FakerListProvide extends BasePageProvide<UserPaperFakerVo, FakerPag
   ): Promise<void> {
     this.init({
       apiFunc: MockApi.getFakerList,
-      cacheListKey: FakerListProvide.listKey,
+      cacheListKey: isCollect ? FakerListProvide.collectListKey : FakerListProvide.listKey,
       clearFunc: () => this.clear(),
       convertFunc: pageRecords('UserPaperFakerVo', UserPaperFakerVo.fromJson),
       params: new FakerPageAo({ isCollect }),
