@@ -86,7 +86,7 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
   // At least one second has run.
   await expect(runner(page).getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '1');
   await runner(page).getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByText('暂停中')).toBeVisible();
+  await expect(page.getByText('暂停中', { exact: true })).toBeVisible();
   const left = await page.getByTestId('my-dialog-subtitle').textContent();
   expect(left).toMatch(/^考试限时剩余 00:59:\d\d/);
   await saveScreenshot(page, 'pause-dialog.png');
@@ -109,7 +109,7 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
   const resumedLeft = (await page.getByTestId('my-dialog-subtitle').textContent()) ?? '';
   expect(resumedLeft <= (left ?? '')).toBe(true);
   await page.getByRole('button', { name: '关闭弹窗' }).click();
-  await expect(page.getByText('暂停中')).toHaveCount(0);
+  await expect(page.getByText('暂停中', { exact: true })).toHaveCount(0);
   expect(creates.count).toBe(1);
 
   await runner(page).getByText('上一题').click();
@@ -147,8 +147,8 @@ test('the back key opens the pause dialog over a paper and never closes it', asy
   await passGuide(page);
   await expect(title(page, '1/5')).toBeVisible();
   await page.evaluate(() => window.history.back());
-  await expect(page.getByText('暂停中')).toBeVisible();
+  await expect(page.getByText('暂停中', { exact: true })).toBeVisible();
   await page.evaluate(() => window.history.back());
-  await expect(page.getByText('暂停中')).toHaveCount(0);
+  await expect(page.getByText('暂停中', { exact: true })).toHaveCount(0);
   await expect(title(page, '1/5')).toBeVisible();
 });
