@@ -47,13 +47,22 @@ function Icon({ path, side }: { path: string; side: number }) {
   );
 }
 
-function Block({ children, testId }: { children: ReactNode; testId: string }) {
+/** A white block; `flush` leaves the sides to content that brings its own. */
+function Block({
+  children,
+  testId,
+  flush = false,
+}: {
+  children: ReactNode;
+  testId: string;
+  flush?: boolean;
+}) {
   return (
     <section
       data-testid={testId}
       style={{
         marginTop: MyScreenUtil.height(10),
-        padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(16)}px`,
+        padding: `${MyScreenUtil.height(16)}px ${flush ? 0 : MyScreenUtil.width(16)}px`,
         background: MyColors.white,
       }}
     >
@@ -208,7 +217,7 @@ export function TestParsPage(): ReactNode {
                 {question.analyseText ?? ''}
               </p>
             </Block>
-            <Block testId="parse-comments">
+            <Block testId="parse-comments" flush>
               <Comment />
             </Block>
           </div>
