@@ -1,0 +1,138 @@
+import type { IncomingMessage } from 'node:http';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, until } from '../../../../testing/pagedService';
+import { standInForFile } from '../../../../testing/standInClient';
+import { providers } from '../../../conf/providers';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
+import { ListStream } from '../ListStream';
+import { createFreshRegistry, readProvide } from '../ProvideRegistry';
+import { PointSubjectOrErrProvide } from './PointSubjectOrErrProvide';
+
+vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
+
+const standIn = standInForFile();
+const ctx = { mounted: true };
+const actionPath = '/api/user/actionUserQuestion';
+let seen: Array<{ path: string; body: string }>;
+
+beforeEach(() => {
+  createFreshRegistry(providers);
+  seen = [];
+  vi.mocked(ToastUtil.showLoading).mockClear();
+  vi.mocked(ToastUtil.showBottom).mockClear();
+  const service = standIn().service;
+  const handle = service.handle.bind(service);
+  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () =>
+      seen.push({ path: (req.url ?? '').replace(/^\/api/, ''), body: Buffer.concat(chunks).toString() }),
+    );
+    handle(req, res, next);
+  });
+  fakeTimers();
+  return () => vi.useRealTimers();
+});
+
+const student = () => {
+  const user = standIn().service.state.userById(10001);
+  if (user === undefined) throw new Error('no student');
+  return user;
+};
+const ids = (holder: PointSubjectOrErrProvide) => holder.list.map((q) => q.id);
+const actions = () => seen.filter((s) => s.path === actionPath).map((s) => JSON.parse(s.body));
+
+/** The book opened as the screen opens it, with the lists it streamed. */
+async function opened(type: number) {
+  const holder = readProvide(PointSubjectOrErrProvide);
+  const stream = new ListStream<QuestionApiRealBaseVo>();
+  holder.streamController = stream;
+  await holder.getData(ctx, { type });
+  return { holder, stream };
+}
+
+describe('opening a book', () => {
+  it.each([
+    [1, [3, 14, 28]],
+    [2, [6, 4, 21]],
+  ])('book %s asks page 1 from the service behind "加载中", with no reload', async (type, expected) => {
+    const { holder, stream } = await opened(type);
+    expect(seen.map((s) => [s.path, s.body])).toEqual([
+      ['/api/user/getUserErrQuestion', `{"is_consume":null,"pageIndex":1,"pageSize":10,"type":${type}}`],
+    ]);
+    expect(ToastUtil.showLoading).toHaveBeenCalledWith('加载中');
+    expect(stream.value?.map((q) => q.id)).toEqual(expected);
+    expect(holder.list[0]).toBeInstanceOf(QuestionApiRealBaseVo);
+    await vi.advanceTimersByTimeAsync(1000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('deleting one question', () => {
+  it('takes it out once the service accepted it', async () => {
+    const { holder, stream } = await opened(1);
+    expect(await holder.deleteOne(ctx, { question: holder.list[1], type: 1 })).toBe(true);
+    expect(actions()).toEqual([{ actionType: 'delete', questionId: 14, type: 1 }]);
+    expect(ids(holder)).toEqual([3, 28]);
+    expect(stream.value?.map((q) => q.id)).toEqual([3, 28]);
+    expect(student().keyQuestions).toEqual([3, 28]);
+    expect(ToastUtil.showBottom).toHaveBeenCalledWith('删除成功');
+  });
+
+  it('keeps it when the service refuses', async () => {
+    const { holder } = await opened(1);
+    standIn().service.faults.add({ path: actionPath, code: 500 });
+    expect(await holder.deleteOne(ctx, { question: holder.list[1], type: 1 })).toBe(false);
+    expect(ids(holder)).toEqual([3, 14, 28]);
+    expect(ToastUtil.showBottom).not.toHaveBeenCalledWith('删除成功');
+  });
+
+  it('keeps it, and posts nothing, while another action is on its way', async () => {
+    const { holder } = await opened(2);
+    standIn().service.faults.add({ path: actionPath, delayBeforeHeadersMs: 300 });
+    const first = holder.deleteOne(ctx, { question: holder.list[0], type: 2 });
+    await until(() => actions().length === 1, 'the first delete asked');
+    expect(await holder.deleteOne(ctx, { question: holder.list[1], type: 2 })).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await first).toBe(true);
+    expect(actions()).toEqual([{ actionType: 'delete', questionId: 6, type: 2 }]);
+    expect(ids(holder)).toEqual([4, 21]);
+  });
+});
+
+describe('emptying a book', () => {
+  it.each([
+    ['accepted', 200, []],
+    ['refused', 500, [6, 4, 21]],
+  ])('%s: the list is %j', async (_, code, left) => {
+    const { holder } = await opened(2);
+    if (code !== 200) standIn().service.faults.add({ path: actionPath, code });
+    await holder.deleteAll(ctx, { type: 2 });
+    expect(actions()).toEqual([{ actionType: 'all', questionId: null, type: 2 }]);
+    expect(ids(holder)).toEqual(left);
+  });
+
+  it('keeps the list after a failed request', async () => {
+    const { holder } = await opened(1);
+    standIn().service.faults.add({ path: actionPath, status: 500 });
+    expect(await holder.deleteAll(ctx, { type: 1 })).toBe(false);
+    expect(ids(holder)).toEqual([3, 14, 28]);
+  });
+});
+
+describe('coming back from the analysis', () => {
+  it.each([
+    ['the key book, {delId}', 1, { delId: 14 }, [3, 14, 28], [3, 28]],
+    ['the wrong book, {delId}', 2, { delId: 6 }, [6, 4, 21], [6, 4, 21]],
+    ['the key book, nothing', 1, undefined, [3, 14, 28], [3, 14, 28]],
+    ['the key book, a text id', 1, { delId: '14' }, [3, 14, 28], [3, 14, 28]],
+  ])('%s', async (_, type, result, before, after) => {
+    const { holder } = await opened(type);
+    expect(ids(holder)).toEqual(before);
+    holder.analysisClosed(type, result);
+    expect(ids(holder)).toEqual(after);
+    expect(actions()).toEqual([]);
+  });
+});
