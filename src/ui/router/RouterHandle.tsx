@@ -66,7 +66,9 @@ const CollectionPage = lazy(() =>
 const TestHistoryPage = lazy(() =>
   import('../page/testPaper/TestHistoryPage').then((m) => ({ default: m.TestHistoryPage })),
 );
-const TotalAnalysisPage = placeholderScreen<{ id: number; type: string | null }>();
+const TotalAnalysisPage = lazy(() =>
+  import('../page/totalAnalysis/TotalAnalysisPage').then((m) => ({ default: m.TotalAnalysisPage })),
+);
 const DelPage = lazy(() => import('../page/user/DelPage').then((m) => ({ default: m.DelPage })));
 const DelPage2 = lazy(() => import('../page/user/DelPage2').then((m) => ({ default: m.DelPage2 })));
 const CheckTestPage = lazy(() =>
@@ -89,8 +91,14 @@ const UserCenterPage = lazy(() =>
   import('../page/user/UserCenterPage').then((m) => ({ default: m.UserCenterPage })),
 );
 const AboutPage = lazy(() => import('../page/user/AboutPage').then((m) => ({ default: m.AboutPage })));
-const PointOrErrSubjectPage = placeholderScreen<{ type: number }>();
-const TestHistoryOfBoDetailPage = placeholderScreen<{ id: number }>();
+const PointOrErrSubjectPage = lazy(() =>
+  import('../page/pointSubject/PointOrErrSubjectPage').then((m) => ({ default: m.PointOrErrSubjectPage })),
+);
+const TestHistoryOfBoDetailPage = lazy(() =>
+  import('../page/testHistoryOfBo/TestHistoryOfBoDetailPage').then((m) => ({
+    default: m.TestHistoryOfBoDetailPage,
+  })),
+);
 const PhotoViewPage = lazy(() =>
   import('../page/photoView/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
 );

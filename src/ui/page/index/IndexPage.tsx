@@ -17,12 +17,9 @@ import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { IndustryInformationPage } from '../information/IndustryInformationPage';
 import { StudyPage } from '../study/StudyPage';
+import { TestOnlinePage } from '../testOnline/TestOnlinePage';
 import { UserPage } from '../user/UserPage';
-import { TabPlaceholder } from './TabPlaceholder';
 import './IndexPage.css';
-
-// Each tab screen lands with its own feature; until then its place shows the tab placeholder.
-const TestOnlinePage = (): ReactNode => <TabPlaceholder title="在线模考" />;
 
 /** Size of the tab icons, in design units. */
 export const iconWidth = 24;

@@ -1,0 +1,76 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { HistoryRealTextDetailProvide } from '../../../core/model/provide/testPaper/HistoryRealTextDetailProvide';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { CheckTestItem } from '../../component/card/CheckTestItem';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyScaffold } from '../../component/MyScaffold';
+import { MyTabBar } from '../../component/MyTabBar';
+import { useScreenContext } from '../../router/useScreenContext';
+
+/** "查看试卷" of a past paper: its units as tabs, the chosen unit's questions with their analysis. */
+export function TestHistoryOfBoDetailPage({ id }: { id: number }): ReactNode {
+  const context = useScreenContext();
+  const holder = useProvide(HistoryRealTextDetailProvide);
+  // One opening load, however often the screen draws (strict mode runs effects twice).
+  const started = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    holder.getAllData(context, { id }).catch(Log.failed('past paper'));
+  }, []);
+
+  const tabBarHandler = (ctx: ScreenContext, index: number): void => {
+    holder.tabBarHandler(ctx, index).catch(Log.failed('past-paper unit'));
+  };
+
+  MyScreenUtil.init(context);
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '查看试卷')}
+      backgroundColor={MyColors.lineGrey}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+          <div style={{ background: MyColors.white, flexShrink: 0 }}>
+            <MyTabBar
+              // A new paper's tabs start again at its first unit.
+              key={holder.unitList.map((unit) => unit.id ?? '').join(',')}
+              titles={holder.unitList.map((unit) => unit.title ?? '')}
+              onTap={tabBarHandler}
+              height={52}
+              hasShadow
+            />
+          </div>
+          <div
+            data-testid="real-question-list"
+            style={{
+              flex: '1 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `0 ${MyScreenUtil.width(15)}px ${MyScreenUtil.height(20)}px`,
+            }}
+          >
+            {holder.questionList.map((question, i) => (
+              <div
+                key={question.id ?? `q${i}`}
+                style={{
+                  marginTop: MyScreenUtil.height(12),
+                  padding: `${MyScreenUtil.height(15)}px ${MyScreenUtil.width(15)}px`,
+                  borderRadius: 8,
+                  background: MyColors.white,
+                }}
+              >
+                <CheckTestItem question={question} />
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
