@@ -20,7 +20,6 @@ import { Application } from '../../router/Application';
 import { AppRoot } from '../../router/AppRoot';
 import { Navigator } from '../../router/Navigator';
 import { showBottomDialog } from './BottomDialog';
-import { closeOwnEntry } from './closeOwnEntry';
 import { showRegisterBottomDialog } from './RegisterBottomDialog';
 import { showShareBottomDialog } from './ShareBottomDialog';
 
@@ -196,12 +195,13 @@ describe('ShareBottomDialog', () => {
     act(() => void showShareBottomDialog(sheet('推荐此APP给朋友', '请选择推荐方式')));
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
-    const context = session.mock.calls[0][0];
+    const [context, entry] = session.mock.calls[0];
     expect(timeline.mock.calls[0][0]).toBe(context);
     expect(nav.top?.context).toBe(context);
-    // The holder closes the sheet by that context, only while it is open.
-    expect(closeOwnEntry(context)).toBe(true);
-    expect(closeOwnEntry(context)).toBe(false);
+    // A taken share closes this very sheet, and only while it is open.
+    expect(timeline.mock.calls[0][1]).toBe(entry);
+    expect(entry?.close()).toBe(true);
+    expect(entry?.close()).toBe(false);
   });
 
   it('closes before copying, and toasts once the text is on the clipboard', async () => {
