@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_JPUSH_CHANNEL?: string;
+  readonly VITE_JPUSH_PRODUCTION?: string;
+  readonly VITE_JPUSH_DEBUG?: string;
   readonly VITE_JVERIFY_APP_KEY?: string;
   readonly VITE_JVERIFY_DEBUG?: string;
   readonly VITE_DOWNLOAD_URL?: string;

@@ -58,6 +58,14 @@ export const AppConfig = {
   get jpushChannel(): string {
     return text(env.VITE_JPUSH_CHANNEL, 'theChannel');
   },
+  /** The push SDK's production environment; a release build turns it on in its own settings. */
+  get jpushProduction(): boolean {
+    return env.VITE_JPUSH_PRODUCTION === 'true';
+  },
+  /** The push SDK's debug output, which can carry pushed contents: never in release. */
+  get jpushDebug(): boolean {
+    return !env.PROD && env.VITE_JPUSH_DEBUG === 'true';
+  },
   get jverifyAppKey(): string {
     return text(env.VITE_JVERIFY_APP_KEY);
   },
