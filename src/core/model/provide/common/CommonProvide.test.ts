@@ -334,6 +334,17 @@ describe('uploadImg', () => {
     expect(tokenRequests).toHaveBeenCalledTimes(1);
   });
 
+  it('sets the zone on the first upload, once, and not when the holder is created', async () => {
+    const { provide, uploader } = setup(picked('a.png'), picked('b.gif'));
+    const zone = vi.spyOn(uploader, 'setZone');
+    const upload = vi.spyOn(uploader, 'upload');
+    expect(zone).not.toHaveBeenCalled();
+    await provide.uploadImg(ctx);
+    await provide.uploadImg(ctx);
+    expect(zone.mock.calls).toEqual([[{ zone: 0 }]]);
+    expect(zone.mock.invocationCallOrder[0]).toBeLessThan(upload.mock.invocationCallOrder[0]);
+  });
+
   it.each([
     { path: '/storage/emulated/0/DCIM/a.jpeg', ext: 'jpeg' },
     { path: ' photo.PNG ', ext: 'PNG' },

@@ -53,6 +53,8 @@ const defaultUploadIdleMs = 15000;
 const defaultUploadTotalMs = 60000;
 
 const exitWindowMs = 1000;
+/** The object store's zone; the uploader is set to it before its first upload. */
+const uploadZone = 0;
 const extensionPattern = /^[A-Za-z0-9]{1,5}$/;
 
 function landOnHome(): Promise<unknown> {
@@ -87,6 +89,8 @@ export class CommonProvide extends ChangeNotifier {
   private readonly uploader: ObjectStoreUploadPlugin;
   private readonly uploadIdleMs: number;
   private readonly uploadTotalMs: number;
+  /** Set on the first upload: setting it loads the upload SDK, which the splash must not wait for. */
+  private zoneSet: Promise<void> | null = null;
 
   constructor(deps: CommonProvideDeps = {}) {
     super();
@@ -94,7 +98,6 @@ export class CommonProvide extends ChangeNotifier {
     this.uploader = deps.uploader ?? ObjectStoreUpload;
     this.uploadIdleMs = deps.uploadIdleMs ?? defaultUploadIdleMs;
     this.uploadTotalMs = deps.uploadTotalMs ?? defaultUploadTotalMs;
-    this.uploader.setZone({ zone: 0 }).catch(Log.failed('upload zone'));
   }
 
   async getStartUp(context: ScreenContext | null): Promise<void> {
@@ -175,6 +178,8 @@ export class CommonProvide extends ChangeNotifier {
       ToastUtil.showProgress(fraction, '上传中');
       showing = true;
     };
+    this.zoneSet ??= this.uploader.setZone({ zone: uploadZone }).catch(Log.failed('upload zone'));
+    await this.zoneSet;
     const handle = await this.uploader.addListener('progress', onProgress);
     const key = `${Date.now()}.${uploadExtension(picked.path)}`;
     idleTimer = setTimeout(stall('stalled'), this.uploadIdleMs);
