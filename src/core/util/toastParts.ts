@@ -1,0 +1,3 @@
+// antd-mobile's toast and progress bar with what they pull in (the spring animations): loaded by ToastUtil on
+// the first toast or overlay, so the first screen does not carry them.
+export { ProgressBar, Toast } from 'antd-mobile';
