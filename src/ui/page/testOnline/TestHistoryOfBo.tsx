@@ -52,6 +52,7 @@ function RealCard(props: { paper: UserPaperRealVo; first: boolean; last: boolean
       className="test-online-real-card"
       style={{
         width: MyScreenUtil.width(220),
+        height: MyScreenUtil.height(176 - 12 - 20),
         marginLeft: MyScreenUtil.width(first ? 20 : 10),
         marginRight: last ? MyScreenUtil.width(20) : 0,
         marginTop: MyScreenUtil.height(12),
