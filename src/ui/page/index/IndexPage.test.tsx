@@ -11,6 +11,9 @@ import {
   register,
 } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
+import { FakerListProvide } from '../../../core/model/provide/testPaper/FakerListProvide';
+import { FragmentProvide } from '../../../core/model/provide/testPaper/FragmentProvide';
+import { HistoryRealTextProvide } from '../../../core/model/provide/testPaper/HistoryRealTextProvide';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
@@ -25,6 +28,21 @@ import { IndexPage } from './IndexPage';
 vi.mock('../study/studyStartUp', () => ({ studyStartUp: vi.fn() }));
 
 const labels = ['理论学习', '在线模考', '行业资讯', '个人中心'];
+
+/** The online-test tab's holders, their first pages stubbed: the tab's own loads are tested with it. */
+function onlineTabHolders() {
+  const reals = new HistoryRealTextProvide();
+  const fragments = new FragmentProvide();
+  const fakers = new FakerListProvide();
+  vi.spyOn(reals, 'getData').mockResolvedValue();
+  vi.spyOn(fragments, 'getData').mockResolvedValue();
+  vi.spyOn(fakers, 'getData').mockResolvedValue();
+  return [
+    register(HistoryRealTextProvide, () => reals),
+    register(FragmentProvide, () => fragments),
+    register(FakerListProvide, () => fakers),
+  ];
+}
 
 let nav: Navigator;
 let registry: ProvideRegistry;
@@ -79,6 +97,7 @@ beforeEach(() => {
     register(IndustryInformationProvide, () => news),
     register(StudyProvide, () => new StudyProvide()),
     register(TestPaperProvide, () => new TestPaperProvide()),
+    ...onlineTabHolders(),
   ]);
 });
 
