@@ -2,6 +2,7 @@ import 'antd-mobile/es/global';
 import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
 import { installImperativeRender } from './core/util/imperativeRender';
 import { Log } from './core/util/Log';
@@ -14,6 +15,7 @@ import { configureRoute } from './ui/router/configureRoute';
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch(Log.failed('start-up'));
 
+FirstPaint.deferring = true;
 configureRoute(Application.router);
 configureDialogs();
 // Test hooks for flows no screen leads to yet; the bundler drops them from release builds.

@@ -13,6 +13,7 @@ import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide'
 import { StartUp } from '../../../core/model/vo/StartUp';
 import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
+import { FirstPaint } from '../../../core/util/FirstPaint';
 import { Global } from '../../../core/util/Global';
 import type { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { elapse, fakeImageCache, renderApp } from '../../../testing/screenHarness';
@@ -110,6 +111,33 @@ describe('FlashPage', () => {
       'wechat.init(context)',
       'getStartUp(context)',
     ]);
+  });
+
+  it('starts them after its first frame is painted when the app defers such work, in the same order', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    FirstPaint.deferring = true;
+    try {
+      openSplash();
+      expect(skipButton()).toHaveTextContent('5 跳过');
+      expect(calls).toEqual([]);
+      // The frame's callbacks run before it is painted; the work comes in the task after.
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
+      expect(calls).toEqual([]);
+      act(() => vi.advanceTimersByTime(0));
+      expect(calls).toEqual([
+        'initJiguang()',
+        'initPlatformState(context)',
+        'setBadge(context, 0)',
+        'wechat.init(context)',
+        'getStartUp(context)',
+      ]);
+    } finally {
+      FirstPaint.deferring = false;
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

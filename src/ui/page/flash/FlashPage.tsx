@@ -10,6 +10,7 @@ import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
 import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide';
 import type { StartUp } from '../../../core/model/vo/StartUp';
+import { FirstPaint } from '../../../core/util/FirstPaint';
 import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -103,11 +104,14 @@ export function FlashPage(): ReactNode {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      jiguangLogin.initJiguang().catch(Log.failed('splash one-key login'));
-      push.initPlatformState(context).catch(Log.failed('splash push'));
-      push.setBadge(context, 0).catch(Log.failed('splash badge'));
-      wechat.init(context).catch(Log.failed('splash WeChat'));
-      common.getStartUp(context).catch(Log.failed('splash advert'));
+      // The splash paints first; its services and the advert request start right after.
+      FirstPaint.after(() => {
+        jiguangLogin.initJiguang().catch(Log.failed('splash one-key login'));
+        push.initPlatformState(context).catch(Log.failed('splash push'));
+        push.setBadge(context, 0).catch(Log.failed('splash badge'));
+        wechat.init(context).catch(Log.failed('splash WeChat'));
+        common.getStartUp(context).catch(Log.failed('splash advert'));
+      });
     }
     if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
     return stopTimer;
