@@ -1,7 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { FlashPage } from '../page/flash/FlashPage';
-import { placeholderScreen } from '../page/PlaceholderPage';
 import type { RouteHandler } from './Navigator';
 import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
 
@@ -55,7 +54,9 @@ const MessageCenterPage = lazy(() =>
 const CommentMessagePage = lazy(() =>
   import('../page/message/CommentMessagePage').then((m) => ({ default: m.CommentMessagePage })),
 );
-const LikeMessagePage = placeholderScreen<{ conversationId: string | null }>();
+const LikeMessagePage = lazy(() =>
+  import('../page/message/LikeMessagePage').then((m) => ({ default: m.LikeMessagePage })),
+);
 const SystemMessagePage = lazy(() =>
   import('../page/message/SystemMessagePage').then((m) => ({ default: m.SystemMessagePage })),
 );

@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
+import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { ListStream } from '../../../core/model/provide/ListStream';
+import { CommentLikeMessageProvide } from '../../../core/model/provide/message/CommentLikeMessageProvide';
+import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
+import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import type { CommentLikeVo } from '../../../core/model/vo/CommentLikeVo';
+import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
+import { Log } from '../../../core/util/Log';
+import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { Avatar } from '../../component/Avatar';
+import { MyAppBar } from '../../component/MyAppBar';
+import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
+import { MyScaffold } from '../../component/MyScaffold';
+import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from './screenLife';
+
+/** The like's time as the service wrote it. */
+function timeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function LikeCard({ like }: { like: CommentLikeVo }): ReactNode {
+  return (
+    <div
+      data-testid="like-card"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: MyScreenUtil.width(12),
+        margin: `${MyScreenUtil.height(12)}px ${MyScreenUtil.width(15)}px 0`,
+        padding: `${MyScreenUtil.height(15)}px ${MyScreenUtil.width(15)}px`,
+        borderRadius: 10,
+        background: MyColors.white,
+      }}
+    >
+      <Avatar size={40} hasShadow={false} user={new UserInfoVo({ avatar: like.avatar })} onTap={() => {}} />
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: MyScreenUtil.width(8) }}>
+          <span
+            data-testid="like-nickname"
+            style={{
+              ...MyTextStyle.bodyText14_p1,
+              fontWeight: 700,
+              flex: '1 1 auto',
+              minWidth: 0,
+              ...oneLine,
+            }}
+          >
+            {like.nickname ?? ''}
+          </span>
+          <span style={{ ...MyTextStyle.bodyText12_l, flexShrink: 0 }}>{timeText(like.createTime)}</span>
+        </div>
+        <div style={{ ...MyTextStyle.bodyText14_p2, marginTop: 4, ...oneLine }}>点赞了你的评论</div>
+      </div>
+    </div>
+  );
+}
+
+/** "点赞": the likes of the user's comments, a pushed one first. */
+export function LikeMessagePage({ conversationId }: { conversationId: string | null }): ReactNode {
+  const context = useScreenContext();
+  const holder = useProvide(CommentLikeMessageProvide);
+  const messages = useReadProvide(MessageProvide);
+  const [ready, setReady] = useState(false);
+
+  useScreenLife(
+    () => {
+      const stream = holder.streamController;
+      if (stream === null || stream.isClosed || stream.hasListener)
+        holder.streamController = new ListStream();
+      holder.getData(context).catch(Log.failed('like notices'));
+      messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
+    },
+    () => {
+      if (holder.streamController?.isClosed === false) holder.streamController.close();
+      messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
+    },
+  );
+
+  // Nothing shows until the first page came; a page that never comes leaves the screen empty.
+  useEffect(() => {
+    const stream = holder.streamController;
+    if (stream === null || stream.isClosed || stream.hasListener) return;
+    return stream.listen(() => setReady(true));
+  }, [holder]);
+
+  MyScreenUtil.init(context);
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '点赞')}
+      backgroundColor={MyColors.lineGrey}
+      body={
+        ready ? (
+          <div style={{ display: 'flex', flex: '1 1 auto', minHeight: 0 }}>
+            <MyPullRefresh
+              controller={holder.refreshController}
+              headerStyle={bezierCircleStyle}
+              onRefresh={() => holder.onRefresh(context)}
+              onLoad={() => holder.onLoad(context)}
+            >
+              <div data-testid="like-list" style={{ paddingBottom: MyScreenUtil.height(12) }}>
+                {holder.list.map((like, i) => (
+                  <LikeCard key={like.id ?? `i${i}`} like={like} />
+                ))}
+              </div>
+            </MyPullRefresh>
+          </div>
+        ) : null
+      }
+    />
+  );
+}
