@@ -104,15 +104,19 @@ describe('a course page', () => {
     expect(page.lists.at(-1)).toEqual(ids(holder));
   });
 
-  it('asks nothing on load-more before the first forced load, and a later pull-down works', async () => {
+  it('asks nothing on load-more before the first forced load; the refresh after it ends the gesture', async () => {
     const list = vi.spyOn(CourseApi, 'getCourseSectionListInfo');
     const holder = new CourseSectionProvide();
     openPage(holder);
     await holder.getAllDate(ctx, endo);
+    const gesture = holder.refreshController.startLoad();
     await holder.onLoad(ctx);
     expect(list).toHaveBeenCalledTimes(1);
-    expect(holder.refreshController.lastLoadFinish).toEqual({ success: true, noMore: false });
     expect(holder.isLoading).toBe(false);
+    // The refresh that follows ends the gesture, with more to load.
+    await elapse(1000);
+    await expect(gesture).resolves.toEqual({ success: true, noMore: false });
+    expect(list).toHaveBeenCalledTimes(2);
     await holder.onRefresh(ctx);
     expect(ids(holder)).toHaveLength(10);
     expect(holder.isRefreshed).toBe(true);

@@ -174,10 +174,9 @@ export class CourseSectionProvide extends ChangeNotifier {
 
   async onLoad(context: ScreenContext | null): Promise<void> {
     if (this.isLoading) return;
-    if (!this.isRefreshed) {
-      this.refreshController.finishLoad();
-      return;
-    }
+    // Nothing to ask before the list was first refreshed: the gesture ends with that refresh's more-data
+    // check (finishing it here at once made a list footer still in sight ask again without end).
+    if (!this.isRefreshed) return;
     this.isLoading = true;
     const opening = this.opening;
     let page: BasePageVo | null = null;
