@@ -9,6 +9,8 @@ import { allEndpoints } from './endpoints/allEndpoints';
 import type { EndpointContext, StandInSettings } from './endpoints/EndpointContext';
 import { FileStore } from './files/FileStore';
 import { serveH5 } from './h5/h5Site';
+import { PushChannel } from './push/PushChannel';
+import { pushControl } from './push/pushControl';
 import { buildState } from './state/buildState';
 import { loadSeed } from './state/loadSeed';
 import type { ServiceState } from './state/ServiceState';
@@ -54,6 +56,8 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
   const seed = loadSeed();
   let state = buildState(seed, clock);
   const files = new FileStore(seed.images);
+  // Browser devices stay joined over a reset: it only puts the service's data back.
+  const push = new PushChannel();
 
   function reset(): void {
     state = buildState(loadSeed(), clock);
@@ -161,6 +165,7 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
       await sendJson(res, 200, { ok: true });
       return;
     }
+    if (await pushControl(push, { state, urls: Urls.of(req) }, req, res, pathname, raw)) return;
     await sendJson(res, 404, { ok: false, error: 'unknown control' });
   }
 
