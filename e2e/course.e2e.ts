@@ -1,0 +1,137 @@
+import type { Locator, Page } from '@playwright/test';
+import { saveScreenshot } from './support/screenshot';
+import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { expect, test } from './support/test';
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+/** The app on its study tab; the clock runs on its own once past the home's switch to that tab. */
+async function openStudyTab(page: Page, { firstStart }: { firstStart: boolean }): Promise<void> {
+  if (!firstStart) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.already_open', 'true'));
+  }
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: /跳过$/ }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.clock.fastForward(300);
+  await expect(page.getByTestId('home-pane-0')).toBeVisible();
+  await expect(page.getByTestId('study-home')).toBeVisible();
+}
+
+/** The screen on top. */
+const top = (page: Page) => page.locator('section.nav-screen').last();
+
+/** Scrolls a pull-to-refresh list to its end (from a little above it), which asks for the next page. */
+async function pullUp(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+    el.scrollBy(0, el.scrollHeight);
+  });
+}
+
+const studyHome = (page: Page) => page.getByTestId('study-home');
+const sectionRows = (page: Page) => top(page).getByTestId('course-section-item');
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await storeLogin(page, request, '13800138000');
+});
+
+test('a first start offers the level test 2 s after the study home opens', async ({ page }) => {
+  await openStudyTab(page, { firstStart: true });
+  const offer = page.getByTestId('my-dialog');
+  await page.clock.fastForward(2100);
+  await expect(offer).toBeVisible();
+  await expect(offer).toContainText('水平等级测试');
+  await expect(offer).toContainText('快来测试一下你的知识储备');
+  await saveScreenshot(page, 'level-offer.png');
+  await offer.getByText('马上测试').click();
+  await expect(offer).toHaveCount(0);
+  await expect(top(page)).not.toContainText('岚溪题宝');
+});
+
+test('courses, a course and its chapters, a paid chapter bought, and the bought courses', async ({
+  page,
+}) => {
+  await openStudyTab(page, { firstStart: false });
+  const home = studyHome(page);
+  await expect(home.getByRole('tab')).toHaveText([
+    '口腔解剖生理学',
+    '牙体牙髓病学',
+    '牙周病学',
+    '口腔颌面外科学',
+    '口腔修复学',
+    '口腔正畸学',
+  ]);
+  await expect(home.getByRole('tab', { name: '口腔解剖生理学' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByTestId('course-card')).toHaveCount(9);
+  await pullUp(home.getByTestId('my-pull-refresh'));
+  await expect(home.getByTestId('course-card')).toHaveCount(10);
+  await expect(home.getByTestId('course-card').last()).toContainText('口腔黏膜组织学');
+
+  await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
+  await expect(home.getByTestId('course-card')).toHaveCount(2);
+  await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
+
+  // The course page: ten chapters, the last two after a pull-up.
+  await expect(top(page).getByTestId('process-item')).toContainText('牙体牙髓病学精讲');
+  await expect(top(page).getByTestId('process-item')).toContainText('共12章');
+  await expect(sectionRows(page)).toHaveCount(10);
+  await expect(sectionRows(page).first()).toContainText('免费');
+  // Load-more opens once the course's list has been refreshed from the service.
+  await expect(async () => {
+    await pullUp(top(page).getByTestId('my-pull-refresh'));
+    await expect(sectionRows(page)).toHaveCount(12, { timeout: 1000 });
+  }).toPass();
+  await saveScreenshot(page, 'course-page.png');
+
+  // The free first chapter.
+  await sectionRows(page).first().getByTestId('section-text').click();
+  const section = top(page);
+  await expect(section.getByTestId('section-body')).toBeVisible();
+  await expect(section).toContainText('第一章 龋病的病因与临床表现');
+  await expect(section).toContainText('人阅读');
+  const video = section.getByTestId('section-video');
+  await expect(video).toHaveAttribute('controls', '');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.currentSrc !== ''))
+    .toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true);
+  await expect(section.getByTestId('comment-section')).toContainText('评论区·11');
+  await section.getByRole('textbox', { name: '评论' }).fill('四联因素讲得很透彻');
+  await section.getByRole('button', { name: '发送' }).click();
+  await expect(section.getByTestId('comment-section')).toContainText('四联因素讲得很透彻');
+  await saveScreenshot(page, 'section-page.png');
+  await pressBack(page);
+  await expect(section.getByTestId('section-body')).toHaveCount(0);
+  // Left behind, the player was let go.
+  await expect(page.getByTestId('section-video')).toHaveCount(0);
+
+  // A paid chapter: the pay dialog, bought with coins, opens it.
+  await expect(sectionRows(page)).toHaveCount(12);
+  await sectionRows(page).nth(2).getByTestId('section-text').click();
+  const pay = page.getByTestId('my-dialog');
+  await expect(pay).toContainText('付费章节');
+  await pay.getByText(/整章课程购买/).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(top(page)).toContainText('第三章 牙体硬组织非龋性疾病');
+  await pressBack(page);
+  // Every paid chapter of the course is bought now; the free ones keep their tag.
+  await expect(sectionRows(page).filter({ hasText: '已购' })).toHaveCount(10);
+  await expect(sectionRows(page).filter({ hasText: '免费' })).toHaveCount(2);
+
+  // The bought courses (opened by the route until the user tab offers its entry).
+  await pressBack(page);
+  await expect(home).toBeVisible();
+  await openRouteByHook(page, '/isBuyCourse');
+  const bought = page.getByTestId('bought-courses');
+  await expect(bought.getByRole('tab')).toHaveText(['牙体牙髓病学']);
+  await expect(bought.getByTestId('course-card')).toHaveText([/牙体牙髓病学精讲/, /根管治疗术实操/]);
+  await saveScreenshot(page, 'bought-courses.png');
+  await pressBack(page);
+  // The study home still lists every kind.
+  await expect(home.getByRole('tab')).toHaveCount(6);
+});
