@@ -135,3 +135,35 @@ describe('reset', () => {
     expect((await standIn.send('POST', startUp, '').response).status).toBe(200);
   });
 });
+
+describe('submission read-out', () => {
+  it('lists each paper submission the service ran with its code, and empties on a reset', async () => {
+    const token = await standIn.login('13900139000');
+    const created = await standIn.call(
+      '/api/paper/createUserPaper',
+      { id: 1, is_force: true, type: 'fragment' },
+      token,
+    );
+    const log = created.data as { id: number; list: { id: number }[] };
+    const body = {
+      id: log.id,
+      list: log.list.map((q) => ({ questionId: q.id, answer: 'A' })),
+      status: 2,
+      type: 'fragment',
+      userDuration: 7,
+    };
+    expect((await standIn.call('/api/paper/submitUserPaper', body, token)).code).toBe(200);
+    expect((await standIn.call('/api/paper/submitUserPaper', body, token)).code).toBe(500210);
+
+    const listed = JSON.parse((await standIn.send('GET', '/__standin/submissions').response).text) as {
+      submissions: { body: { id: number; userDuration: number }; code: number }[];
+    };
+    expect(listed.submissions.map((s) => [s.body.id, s.body.userDuration, s.code])).toEqual([
+      [log.id, 7, 200],
+      [log.id, 7, 500210],
+    ]);
+
+    await standIn.send('POST', '/__standin/reset', '').response;
+    expect(standIn.service.submissions).toEqual([]);
+  });
+});

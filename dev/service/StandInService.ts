@@ -28,10 +28,19 @@ export interface StandInService {
   /** Back to the seed: users, logins, answers, purchases, uploads and armed faults. */
   reset(): void;
   readonly faults: FaultControl;
+  /** Every paper submission the service ran since the last reset, in arrival order. */
+  readonly submissions: readonly ReceivedSubmission[];
   readonly state: ServiceState;
   readonly settings: StandInSettings;
 }
 
+/** A paper submission as the service received it, with the code it answered. */
+export interface ReceivedSubmission {
+  body: unknown;
+  code: number;
+}
+
+const submitPath = '/api/paper/submitUserPaper';
 const servicePrefix = '/api';
 const jsonLimit = 1024 * 1024;
 const uploadLimit = 12 * 1024 * 1024;
@@ -59,10 +68,13 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
   // Browser devices stay joined over a reset: it only puts the service's data back.
   const push = new PushChannel();
 
+  let submissions: ReceivedSubmission[] = [];
+
   function reset(): void {
     state = buildState(loadSeed(), clock);
     files.clear();
     faults.clear();
+    submissions = [];
   }
 
   async function answerFault(res: ServerResponse, fault: FaultSpec, pathname: string): Promise<boolean> {
@@ -137,6 +149,7 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
       if (!(error instanceof ServiceError)) throw error;
       reply = envelope(error.code, null, error.message);
     }
+    if (pathname === servicePrefix + submitPath) submissions.push({ body: parsed, code: Number(reply.code) });
     await sendJson(res, 200, reply, later);
   }
 
@@ -158,6 +171,10 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
     }
     if (pathname === '/__standin/faults' && req.method === 'GET') {
       await sendJson(res, 200, { pending: faults.pending() });
+      return;
+    }
+    if (pathname === '/__standin/submissions' && req.method === 'GET') {
+      await sendJson(res, 200, { submissions });
       return;
     }
     if (pathname === '/__standin/faults/clear' && req.method === 'POST') {
@@ -236,6 +253,9 @@ export function createStandInService(options: StandInOptions = {}): StandInServi
     },
     reset,
     faults,
+    get submissions() {
+      return submissions;
+    },
     get state() {
       return state;
     },
