@@ -135,3 +135,55 @@ test('courses, a course and its chapters, a paid chapter bought, and the bought 
   // The study home still lists every kind.
   await expect(home.getByRole('tab')).toHaveCount(6);
 });
+
+test("from a chapter's after-course test through its analysis and back, the chapter keeps its own comments", async ({
+  page,
+}) => {
+  await openStudyTab(page, { firstStart: false });
+  const home = studyHome(page);
+  await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
+  await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
+  await expect(sectionRows(page)).toHaveCount(10);
+  await sectionRows(page).first().getByTestId('section-text').click();
+  const section = top(page);
+  await expect(section.getByTestId('comment-section')).toContainText('评论区·11');
+  await expect(section).toContainText('课后测试');
+  await section.getByTestId('test-item').getByText('龋病课后测试').click();
+
+  // The runner: the first-use guide, then five questions.
+  const guide = page.getByTestId('leader-page');
+  await expect(guide).toBeVisible();
+  for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
+  for (let i = 1; i <= 5; i++) {
+    await expect(top(page).getByText(`${i}/5`, { exact: true })).toBeVisible();
+    await top(page).getByTestId('subject-option').first().click();
+    await top(page).getByText('下一题').click();
+  }
+  await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
+  await page.getByText('查看试卷解析').click();
+  const review = top(page);
+  await expect(review.getByTestId('check-test-item')).toHaveCount(5);
+  await review.getByTestId('check-test-item').first().getByRole('button', { name: '试题解析' }).click();
+  const analysis = top(page);
+  await expect(analysis.getByText('试题解析')).toBeVisible();
+  await expect(analysis.getByText(/^评论区·\d+$/)).toBeVisible();
+
+  await pressBack(page);
+  await expect(top(page).getByTestId('check-test-item')).toHaveCount(5);
+  await pressBack(page);
+  await expect(page.getByTestId('check-test-item')).toHaveCount(0);
+  await page.getByText('退出', { exact: true }).click();
+  await expect(page.getByTestId('victory-score')).toHaveCount(0);
+
+  // The chapter again, with its own comments; a new one is sent for the chapter.
+  await expect(top(page).getByTestId('section-body')).toBeVisible();
+  await expect(top(page).getByTestId('comment-section')).toContainText('评论区·11');
+  await expect(top(page).getByTestId('comment-section')).toContainText(
+    '老师讲得很清楚，四联因素终于记住了！',
+  );
+  const sends = page.waitForRequest((r) => r.url().endsWith('/comment/sendCommentReply'));
+  await top(page).getByRole('textbox', { name: '评论' }).fill('课后测试做完再看一遍');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  expect((await sends).postDataJSON()).toMatchObject({ bindId: 20101, type: 'course' });
+  await expect(top(page).getByTestId('comment-section')).toContainText('课后测试做完再看一遍');
+});
