@@ -8,10 +8,7 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 /** The app on its study tab; the clock runs on its own once past the home's switch to that tab. */
-async function openStudyTab(page: Page, { firstStart }: { firstStart: boolean }): Promise<void> {
-  if (!firstStart) {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.already_open', 'true'));
-  }
+async function openStudyTab(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: /跳过$/ }).click();
@@ -35,13 +32,13 @@ async function pullUp(list: Locator): Promise<void> {
 const studyHome = (page: Page) => page.getByTestId('study-home');
 const sectionRows = (page: Page) => top(page).getByTestId('course-section-item');
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  await storeLogin(page, request, '13800138000');
 });
 
-test('a first start offers the level test 2 s after the study home opens', async ({ page }) => {
-  await openStudyTab(page, { firstStart: true });
+test('a first start offers the level test 2 s after the study home opens', async ({ page, request }) => {
+  await storeLogin(page, request, '13800138000', { firstStart: true });
+  await openStudyTab(page);
   const offer = page.getByTestId('my-dialog');
   await page.clock.fastForward(2100);
   await expect(offer).toBeVisible();
@@ -55,8 +52,10 @@ test('a first start offers the level test 2 s after the study home opens', async
 
 test('courses, a course and its chapters, a paid chapter bought, and the bought courses', async ({
   page,
+  request,
 }) => {
-  await openStudyTab(page, { firstStart: false });
+  await storeLogin(page, request, '13800138000');
+  await openStudyTab(page);
   const home = studyHome(page);
   await expect(home.getByRole('tab')).toHaveText([
     '口腔解剖生理学',
@@ -138,8 +137,10 @@ test('courses, a course and its chapters, a paid chapter bought, and the bought 
 
 test("from a chapter's after-course test through its analysis and back, the chapter keeps its own comments", async ({
   page,
+  request,
 }) => {
-  await openStudyTab(page, { firstStart: false });
+  await storeLogin(page, request, '13800138000');
+  await openStudyTab(page);
   const home = studyHome(page);
   await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
   await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();

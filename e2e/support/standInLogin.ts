@@ -8,20 +8,27 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
 
 /**
  * Signs the seeded user of `phone` in at the stand-in and stores that login the way the app keeps it in a
- * browser (the key-value store's JSON values in localStorage), before the app's first script runs.
+ * browser (the key-value store's JSON values in localStorage), before the app's first script runs. The app
+ * has started before, unless `firstStart` is asked for (a first start offers a level test over the home).
  */
-export async function storeLogin(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+export async function storeLogin(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  { firstStart = false }: { firstStart?: boolean } = {},
+): Promise<void> {
   const reply = await request.post('/api/api_login/onKeyLogin', {
     data: { deviceId: 'e2e-device', loginToken: `standin-onekey:${phone}` },
   });
   const body = (await reply.json()) as { code: number; data: { token: string } & Record<string, unknown> };
   expect(body.code).toBe(200);
   await page.addInitScript(
-    ([token, user]) => {
+    ([token, user, startedBefore]) => {
       localStorage.setItem('CapacitorStorage.auth_token', JSON.stringify(token));
       localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify(user));
+      if (startedBefore) localStorage.setItem('CapacitorStorage.already_open', 'true');
     },
-    [body.data.token, body.data] as const,
+    [body.data.token, body.data, !firstStart] as const,
   );
 }
 
