@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
-import { installImperativeRender } from './core/util/imperativeRender';
 import { Log } from './core/util/Log';
 import { ToastUtil } from './core/util/ToastUtil';
 import { MyApp } from './MyApp';
@@ -25,7 +24,6 @@ if (import.meta.env.DEV) {
     .catch(Log.failed('dev route hook'));
   import('./ui/router/devPayHook').then((m) => m.installDevPayHook()).catch(Log.failed('dev paywall hook'));
 }
-installImperativeRender();
 document.title = '禾青医疗';
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>

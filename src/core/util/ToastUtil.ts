@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import './ToastUtil.css';
-import { installImperativeRender } from './imperativeRender';
 import { Log } from './Log';
 
 type ToastParts = typeof import('./toastParts');
@@ -55,7 +54,6 @@ export class ToastUtil {
   static initLoadingOverlay(): void {
     if (ToastUtil.initialised) return;
     ToastUtil.initialised = true;
-    installImperativeRender();
     if (ToastUtil.parts !== null) ToastUtil.parts.Toast.config({ maskClickable: true });
   }
 
@@ -116,7 +114,6 @@ export class ToastUtil {
   }
 
   private static prepare(): void {
-    installImperativeRender();
     ToastUtil.removeTapListener();
     ToastUtil.loadingShown = false;
   }
