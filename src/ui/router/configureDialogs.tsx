@@ -1,6 +1,8 @@
+import { lazy, Suspense } from 'react';
 import { MyDialogNames } from '../../core/conf/MyDialogNames';
-import { PayDialog } from '../component/dialog/PayDialog';
 import { registerDialog } from './namedDialogs';
+
+const PayDialog = lazy(() => import('../component/dialog/PayDialog').then((m) => ({ default: m.PayDialog })));
 
 // Dialogs that holders open by name (`Navigation.showDialog(name, args)`). A dialog's code loads with its
 // screen's chunk or on first use: register it here as
@@ -9,6 +11,10 @@ import { registerDialog } from './namedDialogs';
 
 /** Registers every named dialog; called once at start, and by tests that open them. */
 export function configureDialogs(): void {
-  // Small and drawn from holders the app creates anyway, so it loads with the start-up code.
-  registerDialog(MyDialogNames.pay, () => <PayDialog />);
+  // Loads on the first paywall, not with the start-up code.
+  registerDialog(MyDialogNames.pay, () => (
+    <Suspense fallback={null}>
+      <PayDialog />
+    </Suspense>
+  ));
 }
