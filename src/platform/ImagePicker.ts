@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Log } from '../core/util/Log';
 
 /** One image picked from the gallery. */
@@ -31,6 +30,8 @@ function isCancel(error: unknown): boolean {
 export class CameraImagePicker implements ImagePickerImpl {
   async pickImage(): Promise<PickedImage | null> {
     try {
+      // The plugin loads with the first pick rather than with the app's start.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
