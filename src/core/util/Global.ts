@@ -9,7 +9,6 @@ import { isJsonMap, type JsonMap } from '../model/vo/JsonReaders';
 import { SysInfoApiVo } from '../model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { Log } from './Log';
-import { QTimeLineUtil } from './QTimeLineUtil';
 import { StorageUtil } from './StorageUtil';
 
 /** A stored record that no longer reads counts as none. */
@@ -110,6 +109,8 @@ export class Global {
     Global.appInfo = await Global.readAppInfo();
     await StorageUtil.init();
     try {
+      // The date library loads here rather than before the first frame.
+      const { QTimeLineUtil } = await import('./QTimeLineUtil');
       QTimeLineUtil.init();
     } catch (e) {
       Log.i(`relative-time texts: ${String(e)}`);
