@@ -52,7 +52,13 @@ export function TestBeforePage({ id }: { id: number }) {
     // A unit kept before this process started shows as "继续考试" even when the home did not load it.
     if (runner.cacheTest === null) runner.getCacheTest();
     let open = true;
-    holder.setStreamController({ add: (d) => open && setDetail(d) });
+    holder.setStreamController({
+      add: (d) => {
+        if (!open) return;
+        runner.clearCacheOfDone(context, d.userFakeUnitvo ?? []);
+        setDetail(d);
+      },
+    });
     initData(context);
     return () => {
       open = false;

@@ -456,7 +456,7 @@ describe('submitting', () => {
   });
 
   it.each([
-    { name: 'refused', fault: { code: 500210 }, failed: false },
+    { name: 'refused', fault: { code: 500100 }, failed: false },
     { name: 'failed to arrive', fault: { status: 502 }, failed: true },
   ])(
     'keeps the runner, the paper and the kept unit when the submission is $name, and can submit again',
@@ -511,6 +511,51 @@ describe('submitting', () => {
     await vi.waitFor(() => expect(screenPaths(router).at(-1)).toBe(MyRoutes.victory));
     expect(holder.cacheTest?.id).toBe(keptId);
     expect(stored(keptUnitKeys.paper)).toMatchObject({ id: keptId });
+  });
+
+  it('drops a kept unit the service already holds as submitted and closes the runner with "refresh"', async () => {
+    await loadDetail(1);
+    const runner = await openRunner({ type: 'faker', id: 11, isForce: true });
+    // An earlier submission of this paper reached the service; its reply never came back.
+    const taken = await standIn.call(
+      '/api/paper/submitUserPaper',
+      {
+        id: paper().id,
+        list: paper().list!.map((q) => ({ questionId: q.id, answer: 'A' })),
+        status: 2,
+        type: 'faker',
+        userDuration: 30,
+      },
+      Global.token,
+    );
+    expect(taken.code).toBe(200);
+    holder.changeIndex(ctx, { index: holder.count - 1 });
+    holder.next(ctx);
+    await vi.waitFor(() => expect(closedWith).toEqual(['refresh']));
+    expect(runner.isOpen).toBe(false);
+    expect(holder.cacheTest).toBeNull();
+    for (const key of Object.values(keptUnitKeys)) expect(stored(key)).toBeNull();
+    expect(serviceLog(paper().id)?.userDuration).toBe(30);
+  });
+});
+
+describe('a unit the service counts as done', () => {
+  it.each([
+    { name: 'drops the kept unit when its unit is done', units: [{ id: 12, status: 2 }], kept: false },
+    {
+      name: 'keeps it while its unit is open, whatever other units are',
+      units: [
+        { id: 12, status: 1 },
+        { id: 13, status: 2 },
+      ],
+      kept: true,
+    },
+  ])('$name', async ({ units, kept }) => {
+    await openRunner(unit12);
+    holder.next(ctx);
+    holder.clearCacheOfDone(ctx, units);
+    expect(holder.cacheTest !== null).toBe(kept);
+    await vi.waitFor(() => expect(stored(keptUnitKeys.paper) !== null).toBe(kept));
   });
 });
 

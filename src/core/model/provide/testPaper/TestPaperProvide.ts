@@ -40,6 +40,9 @@ export const keptUnitKeys = {
   progress: StorageKey.FAKER_PROGRESS_INDEX,
 } as const;
 
+/** The service's answer to a paper it already holds as submitted ("试卷已完成,无需再提交"). */
+const alreadySubmitted = 500210;
+
 export interface PaperRequest {
   type: string;
   id: number;
@@ -400,6 +403,19 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     if (bindId !== null && bindId !== undefined && unitIds.includes(bindId)) this.dropKeptUnit(context);
   }
 
+  /**
+   * Drops the kept unit when the service counts its unit as done: the submission reached the service but its
+   * reply was lost (the app was closed or reloaded while it was on its way), so the unit must not run again.
+   */
+  clearCacheOfDone(
+    context: ScreenContext | null,
+    units: readonly { id: number | null; status: number | null }[],
+  ): void {
+    const bindId = this.cacheTest?.bindId;
+    if (bindId === null || bindId === undefined) return;
+    if (units.some((unit) => unit.id === bindId && unit.status === 2)) this.dropKeptUnit(context);
+  }
+
   private dropKeptUnit(context: ScreenContext | null): void {
     this.clearCacheTest(context);
     this.clearCacheUseDuration(context);
@@ -432,17 +448,24 @@ export class TestPaperProvide extends BaseTestPaperProvide {
       userScore: score,
     });
 
-    let accepted: boolean;
+    let code: number | null;
     try {
-      accepted = (await PaperApi.submitUserPaper(context, body)).code === 200;
+      code = (await PaperApi.submitUserPaper(context, body)).code;
     } catch (error) {
       // The paper and the kept unit stay, so the user can submit again (the HTTP layer has said why).
       Log.failed('submit the paper')(error);
-      accepted = false;
+      code = null;
     }
     this.submitLock = false;
     this.changeStartTestLock(context, false);
-    if (!accepted) {
+    if (code === alreadySubmitted) {
+      // An earlier submission of this paper reached the service but its reply was lost: the copy on the
+      // device can be neither submitted nor given up, so it goes and the opener reloads.
+      this.clearCache(context);
+      this._closeDialog(context);
+      this.closeRunner('refresh');
+    }
+    if (code !== 200) {
       this.notifyListeners();
       return false;
     }
