@@ -12,7 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_CHANNEL?: string;
   readonly VITE_JPUSH_PRODUCTION?: string;
   readonly VITE_JPUSH_DEBUG?: string;
-  readonly VITE_JVERIFY_APP_KEY?: string;
   readonly VITE_JVERIFY_DEBUG?: string;
   readonly VITE_DOWNLOAD_URL?: string;
   readonly VITE_EXAM_INTRO_URL?: string;

@@ -66,8 +66,9 @@ export const AppConfig = {
   get jpushDebug(): boolean {
     return !env.PROD && env.VITE_JPUSH_DEBUG === 'true';
   },
+  /** The one-key login SDK is set up with the push SDK's own application key. */
   get jverifyAppKey(): string {
-    return text(env.VITE_JVERIFY_APP_KEY);
+    return text(env.VITE_JPUSH_APP_KEY);
   },
   /** The one-key login SDK's debug output, which can carry the number and the login token: never in release. */
   get jverifyDebug(): boolean {
