@@ -2,6 +2,7 @@ import 'antd-mobile/es/global';
 import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAllProviders } from './core/conf/rootRegistry';
 import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
 import { Log } from './core/util/Log';
@@ -19,7 +20,9 @@ configureRoute(Application.router);
 configureDialogs();
 // Test hooks for flows no screen leads to yet; the bundler drops them from release builds.
 if (import.meta.env.DEV) {
-  import('./ui/router/devRouteHook')
+  // The hooks open any screen and look up any holder, so every holder is registered first.
+  registerAllProviders()
+    .then(() => import('./ui/router/devRouteHook'))
     .then((m) => m.installDevRouteHook(Application.router))
     .catch(Log.failed('dev route hook'));
   import('./ui/router/devPayHook').then((m) => m.installDevPayHook()).catch(Log.failed('dev paywall hook'));

@@ -16,14 +16,7 @@ import { RegisterProfileProvide } from '../model/provide/login/RegisterProfilePr
 import { CommentLikeMessageProvide } from '../model/provide/message/CommentLikeMessageProvide';
 import { MessageProvide } from '../model/provide/message/MessageProvide';
 import { SystemMessageProvide } from '../model/provide/message/SystemMessageProvide';
-import {
-  getProcessRegistry,
-  hasProcessRegistry,
-  installProcessRegistry,
-  type ProvideRegistration,
-  ProvideRegistry,
-  register,
-} from '../model/provide/ProvideRegistry';
+import { type ProvideRegistration, register } from '../model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../model/provide/push/JiguangPushProvide';
 import { CourseCollectionSearchProvide } from '../model/provide/search/CourseCollectionSearchProvide';
 import { InformationCollectionSearchProvide } from '../model/provide/search/InformationCollectionSearchProvide';
@@ -47,18 +40,22 @@ import { UserCommentProvide } from '../model/provide/user/UserCommentProvide';
 import { UserProvide } from '../model/provide/user/UserProvide';
 import { VipCenterProvide } from '../model/provide/user/VipCenterProvide';
 import { WechatProvide } from '../model/provide/wechat/WechatProvide';
+import { startRegistration } from './startProviders';
 
-/** The app-wide holders, outermost first; each is created on its first lookup. */
+/**
+ * The app-wide holders, outermost first; each is created on its first lookup. Those of `startProviders` are
+ * registered from the start, the rest once the first screen after the splash loads (`registerAllProviders`).
+ */
 export const providers: readonly ProvideRegistration[] = [
-  register(LoginProvide, () => new LoginProvide()),
-  register(IndexProvide, () => new IndexProvide()),
+  startRegistration(LoginProvide),
+  startRegistration(IndexProvide),
   register(StudyProvide, () => new StudyProvide()),
   register(SearchProvide, () => new SearchProvide()),
-  register(JiguangLoginProvide, () => new JiguangLoginProvide()),
-  register(RegisterProfileProvide, () => new RegisterProfileProvide()),
-  register(CommonProvide, () => new CommonProvide()),
-  register(CourseSectionProvide, () => new CourseSectionProvide()),
-  register(UserProvide, () => new UserProvide()),
+  startRegistration(JiguangLoginProvide),
+  startRegistration(RegisterProfileProvide),
+  startRegistration(CommonProvide),
+  startRegistration(CourseSectionProvide),
+  startRegistration(UserProvide),
   register(CourseDetailProvide, () => new CourseDetailProvide()),
   register(CommentProvide, () => new CommentProvide()),
   register(ReplyCommentProvide, () => new ReplyCommentProvide()),
@@ -66,7 +63,7 @@ export const providers: readonly ProvideRegistration[] = [
   register(FragmentProvide, () => new FragmentProvide()),
   register(FakerListProvide, () => new FakerListProvide()),
   register(TestPaperProvide, () => new TestPaperProvide()),
-  register(MyDialogProvide, () => new MyDialogProvide()),
+  startRegistration(MyDialogProvide),
   register(TestBeforeProvide, () => new TestBeforeProvide()),
   register(CheckTestProvide, () => new CheckTestProvide()),
   register(TestParseProvide, () => new TestParseProvide()),
@@ -83,17 +80,12 @@ export const providers: readonly ProvideRegistration[] = [
   register(SectionCollectionSearchProvide, () => new SectionCollectionSearchProvide()),
   register(TotalAnalysisProvide, () => new TotalAnalysisProvide()),
   register(TestCollectionSearchProvide, () => new TestCollectionSearchProvide()),
-  register(UserCommentProvide, () => new UserCommentProvide()),
-  register(CommentLikeMessageProvide, () => new CommentLikeMessageProvide()),
+  startRegistration(UserCommentProvide),
+  startRegistration(CommentLikeMessageProvide),
   register(DelUserProvide, () => new DelUserProvide()),
-  register(JiguangPushProvide, () => new JiguangPushProvide({ userType: UserProvide })),
-  register(MessageProvide, () => new MessageProvide()),
-  register(SystemMessageProvide, () => new SystemMessageProvide()),
+  startRegistration(JiguangPushProvide),
+  startRegistration(MessageProvide),
+  startRegistration(SystemMessageProvide),
   register(BaseCommentProvide, () => new BaseCommentProvide()),
-  register(WechatProvide, () => new WechatProvide()),
+  startRegistration(WechatProvide),
 ];
-
-/** The process registry over `providers`: the one installed, or a new one installed now. */
-export function rootRegistry(): ProvideRegistry {
-  return hasProcessRegistry() ? getProcessRegistry() : installProcessRegistry(new ProvideRegistry(providers));
-}

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
-import { rootRegistry } from '../../core/conf/providers';
+import { rootRegistry } from '../../core/conf/rootRegistry';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';

@@ -54,6 +54,16 @@ export class ProvideRegistry {
     return created as T;
   }
 
+  /**
+   * Registers holders whose code arrived after start (with the screens that use them); a class registered
+   * already keeps its factory and its instance.
+   */
+  add(registrations: readonly ProvideRegistration[]): void {
+    for (const { type, create } of registrations) {
+      if (!this.factories.has(type)) this.factories.set(type, create);
+    }
+  }
+
   isRegistered(type: ProvideClass<ChangeNotifier>): boolean {
     return this.factories.has(type);
   }
