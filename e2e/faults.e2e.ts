@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/service/core/FaultControl';
 import { armFault, seeded } from './support/standInControl';
-import { resetStandIn, storeLogin } from './support/standInLogin';
+import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 // Each screen a user reaches today, with each fault of the service on the screen's first request: the
@@ -143,6 +143,22 @@ const screens: Screen[] = [
     shown: async (page) => {
       await expect(page.getByTestId('home-page')).toBeVisible();
       await expect(page.getByTestId('home-tab-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'paper runner',
+    path: '/api/paper/createUserPaper',
+    times: 1,
+    phone: seeded.member,
+    open: async (page) => {
+      await pastSplash(page);
+      await openRouteByHook(page, '/testPaper?type=fragment&id=1&isForce=1');
+    },
+    // The runner stays without a paper, its back control still there.
+    shown: async (page) => {
+      const runner = page.locator('section.nav-screen[data-route^="/testPaper"]');
+      await expect(runner.getByRole('button', { name: '关闭' })).toBeVisible();
+      await expect(runner.getByTestId('subject-option')).toHaveCount(0);
     },
   },
 ];

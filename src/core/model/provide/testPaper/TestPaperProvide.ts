@@ -183,7 +183,8 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     try {
       reply = await PaperApi.createUserPaper(context, new CreatePaperAo({ id, isForce, type }));
     } finally {
-      ToastUtil.dismiss();
+      // Only the spinner: the HTTP layer's message about a failure stays up.
+      ToastUtil.dismissLoading();
     }
     const data = replyData(reply);
     if (!isJsonMap(data)) return null;
