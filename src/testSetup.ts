@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { AxiosModule } from './core/util/AxiosModule';
 
-// The app loads the toast parts on its first toast; tests that look for a toast get them at once.
+// The app loads the HTTP library with its first request and the toast parts with the first toast; tests get
+// both at once, so that what they check happens as soon as it is asked for.
+await AxiosModule.load();
 if (typeof document !== 'undefined') {
   const { ToastUtil } = await import('./core/util/ToastUtil');
   await ToastUtil.preload();

@@ -1,11 +1,11 @@
-import {
-  type AxiosAdapter,
+import type {
+  AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import { AxiosModule } from './AxiosModule';
 import { maskTokenParams } from './Log';
 
 /** Failure codes of the two time-outs, read back by the error mapping. */
@@ -32,7 +32,7 @@ function withoutAddress(message: string, address: string): string {
 
 function requestHeaders(config: InternalAxiosRequestConfig): Headers {
   const out = new Headers();
-  const raw = AxiosHeaders.from(config.headers).toJSON();
+  const raw = AxiosModule.required.AxiosHeaders.from(config.headers).toJSON();
   for (const [name, value] of Object.entries(raw)) {
     if (value === null || value === undefined) continue;
     out.set(name, Array.isArray(value) ? value.join(', ') : String(value));
@@ -41,7 +41,7 @@ function requestHeaders(config: InternalAxiosRequestConfig): Headers {
 }
 
 function responseHeaders(headers: Headers): AxiosHeaders {
-  const out = new AxiosHeaders();
+  const out = new AxiosModule.required.AxiosHeaders();
   headers.forEach((value, name) => {
     if (name !== 'set-cookie') out.set(name, value);
   });
@@ -102,6 +102,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   };
   const callerSignal = config.signal;
   const onCallerAbort = () => controller.abort();
+  const { AxiosError, CanceledError } = AxiosModule.required;
   if (callerSignal?.aborted) throw new CanceledError(undefined, config);
   callerSignal?.addEventListener?.('abort', onCallerAbort);
 

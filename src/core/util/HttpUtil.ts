@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isCancel,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../conf/AppConfig';
 import { forcedLoginCodes, responseCodeMap } from '../conf/responseCodeMap';
 import { SystemConfig } from '../conf/SystemConfig';
@@ -12,6 +6,7 @@ import { BaseResponse } from '../model/base/BaseResponse';
 import { ErrorEntity } from '../model/base/ErrorEntity';
 import { isJsonMap, type JsonMap } from '../model/vo/JsonReaders';
 import { AuthUtil } from './AuthUtil';
+import { AxiosModule } from './AxiosModule';
 import { CookieJar } from './CookieJar';
 import {
   CONNECT_TIMEOUT,
@@ -86,8 +81,14 @@ function madeWithHeldLogin(config: InternalAxiosRequestConfig | undefined): bool
   return (typeof sent === 'string' ? sent : '') === Global.token;
 }
 
+/** A failure of the HTTP library; none can exist before the library has loaded. */
+function isAxiosFailure(error: unknown): error is AxiosError {
+  const axios = AxiosModule.loaded;
+  return axios !== null && error instanceof axios.AxiosError;
+}
+
 function extraOf(error: unknown): RequestExtra | null {
-  return error instanceof AxiosError ? (error.config?.extra ?? null) : null;
+  return isAxiosFailure(error) ? (error.config?.extra ?? null) : null;
 }
 
 /** The one HTTP client of the process and the one way to the service. */
@@ -98,7 +99,7 @@ export class HttpUtil {
   readonly cookieJar = new CookieJar();
 
   private constructor(readonly settings: HttpSettings) {
-    this.client = axios.create({
+    this.client = AxiosModule.required.default.create({
       connectTimeout: settings.connectTimeout,
       receiveTimeout: settings.receiveTimeout,
       adapter: fetchAdapter,
@@ -122,7 +123,7 @@ export class HttpUtil {
     response.use(
       (reply) => this.storeCookies(reply),
       (error: unknown) => {
-        if (error instanceof AxiosError && error.response) this.storeCookies(error.response);
+        if (isAxiosFailure(error) && error.response) this.storeCookies(error.response);
         throw error;
       },
     );
@@ -174,6 +175,13 @@ export class HttpUtil {
   }
 
   static async post(path: string, options: PostOptions = {}): Promise<BaseResponse> {
+    if (AxiosModule.loaded === null) {
+      try {
+        await AxiosModule.load();
+      } catch (e) {
+        throw HttpUtil.createErrorEntity(e);
+      }
+    }
     const http = HttpUtil.getInstance();
     const extra = new RequestExtra(
       path,
@@ -198,10 +206,10 @@ export class HttpUtil {
 
   static createErrorEntity(failure: unknown): ErrorEntity {
     if (failure instanceof ErrorEntity) return failure;
-    if (isCancel(failure)) return new ErrorEntity(-1, '请求取消', failure);
-    if (failure instanceof AxiosError) {
+    if (AxiosModule.loaded?.isCancel(failure)) return new ErrorEntity(-1, '请求取消', failure);
+    if (isAxiosFailure(failure)) {
       switch (failure.code) {
-        case AxiosError.ERR_CANCELED:
+        case 'ERR_CANCELED':
           return new ErrorEntity(-1, '请求取消', failure);
         case CONNECT_TIMEOUT:
           return new ErrorEntity(-1, '连接超时', failure);
@@ -210,7 +218,7 @@ export class HttpUtil {
         case RECEIVE_TIMEOUT:
           return new ErrorEntity(-1, '响应超时', failure);
       }
-      if (failure.code === AxiosError.ERR_BAD_RESPONSE || failure.response !== undefined) {
+      if (failure.code === 'ERR_BAD_RESPONSE' || failure.response !== undefined) {
         const status = failure.response?.status;
         if (typeof status !== 'number') return new ErrorEntity(-1, '未知错误', failure);
         return new ErrorEntity(
@@ -233,7 +241,11 @@ export class HttpUtil {
       response = BaseResponse.fromJson(reply.data);
     } catch (e) {
       // A body that is no reply envelope fails like a transport failure.
-      const failure = new AxiosError(e instanceof Error ? e.message : '', 'ERR_BAD_REPLY', reply.config);
+      const failure = new AxiosModule.required.AxiosError(
+        e instanceof Error ? e.message : '',
+        'ERR_BAD_REPLY',
+        reply.config,
+      );
       return HttpUtil.onError(failure);
     }
     const code = response.code;
@@ -257,7 +269,7 @@ export class HttpUtil {
     const context = extraOf(error)?.liveContext ?? null;
     if (context !== null) {
       if (entity.code === 401) {
-        if (madeWithHeldLogin(error instanceof AxiosError ? error.config : undefined)) {
+        if (madeWithHeldLogin(isAxiosFailure(error) ? error.config : undefined)) {
           AuthUtil.restartLogin(context).catch(Log.failed('restartLogin'));
         }
       } else if (entity.code === 500) {

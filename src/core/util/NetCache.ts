@@ -1,6 +1,7 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { forcedLoginCodes } from '../conf/responseCodeMap';
 import { isJsonMap } from '../model/vo/JsonReaders';
+import { AxiosModule } from './AxiosModule';
 import type { RequestExtra } from './RequestExtra';
 import { StorageUtil } from './StorageUtil';
 
@@ -126,7 +127,7 @@ export class NetCache {
       data: body,
       status,
       statusText,
-      headers: new AxiosHeaders(),
+      headers: new AxiosModule.required.AxiosHeaders(),
       config: cfg,
       request: null,
     });
