@@ -197,6 +197,7 @@ export function MyImageCache({
           alt=""
           draggable={false}
           style={{ ...imageFit(boxFit), borderRadius: radius }}
+          onLoad={() => ImageDiskCache.shared().pictureDrawn()}
           onError={() => setLook({ address, kind: 'failed' })}
         />
       </button>

@@ -1,4 +1,5 @@
-import { type ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
+import type { ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
+import { imageValidityMs } from './imageValidity';
 
 /** The part of Cache Storage the image cache uses, so that tests can hand in a small stand-in. */
 export interface ImageByteStore {
@@ -63,8 +64,8 @@ function afterFrames(): Promise<void> {
 
 async function openDefaultIndex(): Promise<ImageCacheIndex> {
   // SQLite and its worker are their own chunk: nothing of them loads with the first screen.
-  const { openSqlConnection } = await import('./openSqlConnection');
-  return ImageCacheIndex.open(await openSqlConnection());
+  const { openImageCacheIndex } = await import('./openSqlConnection');
+  return openImageCacheIndex();
 }
 
 /**
@@ -86,7 +87,7 @@ interface Shown {
 /**
  * Network pictures kept on the device: the bytes in Cache Storage, the index of what is stored (and until
  * when it counts as fresh) in SQLite. A picture never waits for the index: it is read from Cache Storage or
- * fetched at once, and the index opens in the background after the first picture has been shown; entries
+ * fetched at once, and the index opens in the background after the first picture has been drawn; entries
  * made before then are recorded when it is ready.
  */
 export class ImageDiskCache {
@@ -121,7 +122,8 @@ export class ImageDiskCache {
           ? null
           : caches;
     this.now = options.now ?? Date.now;
-    // SQLite and its worker wait until the first picture is on screen, so they never compete with it.
+    // SQLite and its worker wait until the first picture is on screen (or a while when none is drawn), so
+    // they never compete with it.
     this.openIndex =
       options.openIndex ??
       (async () => {
@@ -134,7 +136,7 @@ export class ImageDiskCache {
         });
         return openDefaultIndex();
       });
-    this.validityMs = options.validityMs ?? ImageCacheIndex.defaultValidityMs;
+    this.validityMs = options.validityMs ?? imageValidityMs;
     this.createObjectUrl = options.createObjectUrl ?? ((blob) => URL.createObjectURL(blob));
     this.revokeObjectUrl = options.revokeObjectUrl ?? ((objectUrl) => URL.revokeObjectURL(objectUrl));
   }
@@ -165,6 +167,11 @@ export class ImageDiskCache {
     if (!this.shownByObjectUrl.has(loaded.objectUrl)) return this.get(url);
     loaded.users += 1;
     return loaded.objectUrl;
+  }
+
+  /** A view has drawn a picture: the index may open once that frame is on screen. */
+  pictureDrawn(): void {
+    this.pictureShown();
   }
 
   /** Gives back an object URL from `get`; the last user's release frees its memory. */
@@ -306,7 +313,6 @@ export class ImageDiskCache {
     const shown: Shown = { url, objectUrl: this.createObjectUrl(blob), validUntil, users: 0 };
     this.shownByAddress.set(url, shown);
     this.shownByObjectUrl.set(shown.objectUrl, shown);
-    this.pictureShown();
     return shown;
   }
 

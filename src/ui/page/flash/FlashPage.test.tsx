@@ -249,6 +249,19 @@ describe('FlashPage', () => {
       expect(imageGet).toHaveBeenLastCalledWith('https://cdn.test/new.png?imageView2/0/w/1080');
     });
 
+    it('fetches the picture of the advert the service sends when its reply arrives, and draws it at the next tick', async () => {
+      openSplash();
+      await elapse(100);
+      expect(imageGet).not.toHaveBeenCalled();
+      Global.sysInfoApiVo.startUp = advert({ imgUrl: 'https://cdn.test/fresh.png' });
+      act(() => common.notifyListeners());
+      expect(imageGet).toHaveBeenCalledWith('https://cdn.test/fresh.png?imageView2/0/w/1080');
+      await elapse(0);
+      expect(advertImage()).toBeNull();
+      await elapse(900);
+      expect(advertImage()).toHaveAttribute('src', 'blob:advert');
+    });
+
     it.each([
       ['no advert', null],
       ['an advert without an image address', advert({ imgUrl: null })],

@@ -12,9 +12,10 @@ import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide'
 import type { StartUp } from '../../../core/model/vo/StartUp';
 import { FirstPaint } from '../../../core/util/FirstPaint';
 import { Global } from '../../../core/util/Global';
+import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { MyImageCache } from '../../component/MyImageCache';
+import { loadableAddress, MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import './FlashPage.css';
@@ -116,6 +117,30 @@ export function FlashPage(): ReactNode {
     if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
     return stopTimer;
   }, []);
+
+  // The service's advert is drawn from the next tick; its picture is fetched as soon as the reply is in, so
+  // that tick shows it at once. The copies are held until the splash closes.
+  useEffect(() => {
+    const cache = ImageDiskCache.shared();
+    const held: string[] = [];
+    let open = true;
+    const fetchAdvert = (): void => {
+      const advert = currentAdvert();
+      const address = advert === null ? null : loadableAddress(`${advert.imgUrl}${advertWidthSuffix}`);
+      if (address === null) return;
+      cache.get(address).then(
+        (objectUrl) => (open ? held.push(objectUrl) : cache.release(objectUrl)),
+        // The advert's own view shows the failure look.
+        () => {},
+      );
+    };
+    common.addListener(fetchAdvert);
+    return () => {
+      open = false;
+      common.removeListener(fetchAdvert);
+      for (const objectUrl of held.splice(0)) cache.release(objectUrl);
+    };
+  }, [common]);
 
   const onAdvertTap = (advert: StartUp): void => {
     if (leaving.current) return;
