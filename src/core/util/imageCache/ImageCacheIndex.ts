@@ -1,3 +1,4 @@
+import { imageValidityMs } from './imageValidity';
 import type { SqlConnection, SqlRow, SqlValue } from './SqlConnection';
 
 /** What the index knows of one cached picture; the bytes themselves sit in Cache Storage under `requestKey`. */
@@ -24,11 +25,8 @@ const columns = 'url, request_key, content_type, size, stored_at, valid_until';
 
 /** Maps an image address to its cached copy. Addresses are always bound parameters, never part of the SQL. */
 export class ImageCacheIndex {
-  /**
-   * How long a stored picture is shown without asking the server again: a week. Object-store pictures and
-   * their thumbnails do not change under one address, so a long life is safe and saves mobile data.
-   */
-  static readonly defaultValidityMs = 7 * 24 * 60 * 60 * 1000;
+  /** How long a stored picture counts as fresh (a week). */
+  static readonly defaultValidityMs = imageValidityMs;
 
   private constructor(private readonly connection: SqlConnection) {}
 

@@ -1,3 +1,4 @@
+import { ImageCacheIndex } from './ImageCacheIndex';
 import { InProcessSqlConnection, type SqlConnection } from './SqlConnection';
 import { WorkerSqlConnection } from './WorkerSqlConnection';
 
@@ -29,4 +30,9 @@ function mayHaveOpfs(): boolean {
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function'
   );
+}
+
+/** The image cache's index over the database above. */
+export async function openImageCacheIndex(): Promise<ImageCacheIndex> {
+  return ImageCacheIndex.open(await openSqlConnection());
 }

@@ -1,10 +1,6 @@
-import { ImagePicker, type ImagePickerImpl } from '../../../../platform/ImagePicker';
-import {
-  isTokenRefused,
-  ObjectStoreUpload,
-  type ObjectStoreUploadPlugin,
-  type UploadProgressEvent,
-} from '../../../../platform/ObjectStoreUpload';
+import type { ImagePickerImpl } from '../../../../platform/ImagePicker';
+import type { ObjectStoreUploadPlugin, UploadProgressEvent } from '../../../../platform/ObjectStoreUpload';
+import { isTokenRefused } from '../../../../platform/ObjectStoreUploadTypes';
 import { CommonApi } from '../../../api/CommonApi';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { StorageKey } from '../../../conf/StorageKey';
@@ -85,8 +81,9 @@ export class CommonProvide extends ChangeNotifier {
   qiniuTokenAo: QiniuTokenAo | null = null;
   sysGradeVo: SysGradeVo | null = null;
   private lastBackPress: number | null = null;
-  private readonly picker: ImagePickerImpl;
-  private readonly uploader: ObjectStoreUploadPlugin;
+  /** None given: the platform's, loaded with the first upload. */
+  private picker: ImagePickerImpl | null;
+  private uploader: ObjectStoreUploadPlugin | null;
   private readonly uploadIdleMs: number;
   private readonly uploadTotalMs: number;
   /** Set on the first upload: setting it loads the upload SDK, which the splash must not wait for. */
@@ -94,8 +91,8 @@ export class CommonProvide extends ChangeNotifier {
 
   constructor(deps: CommonProvideDeps = {}) {
     super();
-    this.picker = deps.picker ?? ImagePicker.impl;
-    this.uploader = deps.uploader ?? ObjectStoreUpload;
+    this.picker = deps.picker ?? null;
+    this.uploader = deps.uploader ?? null;
     this.uploadIdleMs = deps.uploadIdleMs ?? defaultUploadIdleMs;
     this.uploadTotalMs = deps.uploadTotalMs ?? defaultUploadTotalMs;
   }
@@ -143,7 +140,8 @@ export class CommonProvide extends ChangeNotifier {
    * when no image is picked, no token can be had or the upload fails.
    */
   async uploadImg(context: ScreenContext | null): Promise<string> {
-    const picked = await this.picker.pickImage();
+    const { picker, uploader } = await this.uploadParts();
+    const picked = await picker.pickImage();
     if (picked === null) throw new UploadImageError('no image was picked', 'cancelled');
     if (this.qiniuTokenAo === null) {
       try {
@@ -178,14 +176,14 @@ export class CommonProvide extends ChangeNotifier {
       ToastUtil.showProgress(fraction, '上传中');
       showing = true;
     };
-    this.zoneSet ??= this.uploader.setZone({ zone: uploadZone }).catch(Log.failed('upload zone'));
+    this.zoneSet ??= uploader.setZone({ zone: uploadZone }).catch(Log.failed('upload zone'));
     await this.zoneSet;
-    const handle = await this.uploader.addListener('progress', onProgress);
+    const handle = await uploader.addListener('progress', onProgress);
     const key = `${Date.now()}.${uploadExtension(picked.path)}`;
     idleTimer = setTimeout(stall('stalled'), this.uploadIdleMs);
     totalTimer = setTimeout(stall('took too long'), this.uploadTotalMs);
     try {
-      const uploading = this.uploader.upload({
+      const uploading = uploader.upload({
         path: picked.path,
         webPath: picked.webPath,
         file: picked.file ?? null,
@@ -210,6 +208,19 @@ export class CommonProvide extends ChangeNotifier {
       await handle.remove().catch(() => {});
       if (showing && ToastUtil.isLoading) ToastUtil.dismiss();
     }
+  }
+
+  /** The picker and the uploader; the platform's load with the first upload, not with the splash. */
+  private async uploadParts(): Promise<{ picker: ImagePickerImpl; uploader: ObjectStoreUploadPlugin }> {
+    if (this.picker === null) {
+      const { ImagePicker } = await import('../../../../platform/ImagePicker');
+      this.picker = ImagePicker.impl;
+    }
+    if (this.uploader === null) {
+      const { ObjectStoreUpload } = await import('../../../../platform/ObjectStoreUpload');
+      this.uploader = ObjectStoreUpload;
+    }
+    return { picker: this.picker, uploader: this.uploader };
   }
 
   /** True when the back key may leave the app: a second press within a second of the one that warned. */
