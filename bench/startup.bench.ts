@@ -34,6 +34,8 @@ interface Sample {
   firstPaint: number;
   jsBeforePaint: number;
   jsRequestsBeforePaint: number;
+  /** JS and WASM of this run up to the advert (or the first paint), with when each finished. */
+  loads: { path: string; bytes: number; at: number }[];
   /** The app only. */
   advert: null | {
     painted: number;
@@ -135,6 +137,9 @@ async function measure(browser: Browser, server: BenchServer, isApp: boolean): P
       jsBeforePaint: sum(jsBefore),
       jsRequestsBeforePaint: jsBefore.length,
       advert: null,
+      loads: served
+        .filter((r) => r.kind !== 'other' && at(r) <= (times.advertPainted ?? firstPaint))
+        .map((r) => ({ path: r.path, bytes: r.bytes, at: at(r) })),
     };
     if (isApp && times.advertPainted !== null) {
       const painted = times.advertPainted;
@@ -239,6 +244,12 @@ async function main(): Promise<void> {
       `\nStart-up: production builds served with gzip, Chromium ${browser.version()} at 375×734, CPU ${cpuSlowdown}× slower, cache disabled; medians of ${runs} runs, taking turns\n`,
     );
     console.log(table(appSamples, blankSamples));
+    const last = appSamples[appSamples.length - 1];
+    console.log('\nJS and WASM the app loaded up to the advert (last run, gzip, finished at):');
+    for (const load of last.loads) {
+      const when = load.at <= last.firstPaint ? 'before the first paint' : `${ms(load.at)}`;
+      console.log(`  ${load.path}  ${kB(load.bytes)}  ${when}`);
+    }
   } finally {
     await browser.close();
     await app.close();
