@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '../../../core/conf/providers';
@@ -11,6 +11,7 @@ import { TestCollectionSearchProvide } from '../../../core/model/provide/testPap
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { setUpPagedService } from '../../../testing/pagedService';
+import { closeToastOverlay } from '../../../testing/toastOverlay';
 import type { MyPullRefreshProps } from '../MyPullRefresh';
 import { CourseTabBody } from './CourseTabBody';
 import { InformationTabBody } from './InformationTabBody';
@@ -114,9 +115,7 @@ beforeEach(() => {
   vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
 });
 
-afterEach(() => {
-  act(() => ToastUtil.dismiss());
-});
+afterEach(closeToastOverlay);
 
 const bodies = (kind: Kind) => service.requestsTo(paths[kind]).map((r) => r.request.body);
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { setUpPagedService } from '../../../testing/pagedService';
+import { closeToastOverlay } from '../../../testing/toastOverlay';
 import { CollectionPage } from './CollectionPage';
 
 const paths = {
@@ -21,9 +22,7 @@ beforeAll(() => {
 beforeEach(() => {
   createFreshRegistry(providers);
 });
-afterEach(() => {
-  act(() => ToastUtil.dismiss());
-});
+afterEach(closeToastOverlay);
 
 describe('CollectionPage', () => {
   it('after a search loads the three collections at once, collected only and untitled, behind one overlay', async () => {

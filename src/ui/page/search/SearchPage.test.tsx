@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
@@ -8,6 +8,7 @@ import { StorageUtil } from '../../../core/util/StorageUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { setUpPagedService } from '../../../testing/pagedService';
 import { installTestNavigator, screenPaths } from '../../../testing/screenHarness';
+import { closeToastOverlay } from '../../../testing/toastOverlay';
 import type { Navigator } from '../../router/Navigator';
 import { SearchDetailPage } from './SearchDetailPage';
 import { SearchPage } from './SearchPage';
@@ -25,9 +26,7 @@ beforeAll(() => {
   ToastUtil.initLoadingOverlay();
 });
 
-afterEach(() => {
-  act(() => ToastUtil.dismiss());
-});
+afterEach(closeToastOverlay);
 
 beforeEach(() => {
   createFreshRegistry(providers);
