@@ -2,6 +2,7 @@ import 'antd-mobile/es/global';
 import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyRoutes } from './core/conf/MyRoutes';
 import { registerAllProviders } from './core/conf/rootRegistry';
 import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
@@ -28,6 +29,8 @@ if (import.meta.env.DEV) {
   import('./ui/router/devPayHook').then((m) => m.installDevPayHook()).catch(Log.failed('dev paywall hook'));
 }
 document.title = '禾青医疗';
+// The stack holds the splash before the root view first draws, so that first frame already shows it.
+Application.router.start(MyRoutes.flash);
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <MyApp />
