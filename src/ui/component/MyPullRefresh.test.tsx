@@ -4,17 +4,28 @@ import { RefreshController } from '../../core/model/provide/RefreshController';
 import { MyPullRefresh } from './MyPullRefresh';
 import { finishGraceMs } from './PullGesture';
 
-/** Lets a test say when the footer comes into sight, as scrolling would. */
+/**
+ * Lets a test say when the footer comes into sight, as scrolling would. Like a browser, it reports a
+ * newly observed target in a later task, whether in sight or not.
+ */
 class FakeIntersectionObserver {
   static last: FakeIntersectionObserver | null = null;
+  private visible = false;
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeIntersectionObserver.last = this;
   }
-  observe(): void {}
+  observe(): void {
+    setTimeout(() => this.report(), 0);
+  }
+  unobserve(): void {}
   disconnect(): void {}
   show(visible: boolean): void {
+    this.visible = visible;
+    this.report();
+  }
+  private report(): void {
     this.callback(
-      [{ isIntersecting: visible } as IntersectionObserverEntry],
+      [{ isIntersecting: this.visible } as IntersectionObserverEntry],
       this as unknown as IntersectionObserver,
     );
   }
@@ -142,8 +153,28 @@ describe('MyPullRefresh load-more', () => {
     screen.getByTestId('my-pull-refresh').scrollTop = 10;
     act(() => FakeIntersectionObserver.last?.show(true));
     await tick(500);
-    await tick(500);
+    // The second load starts on the observer's fresh report, a task after the first one finished.
+    await tick(501);
     expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(footerState()).toBe('noMore');
+  });
+
+  it('goes on a turn later, not in the same turn, when the holder finishes each load at once', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const controller = new RefreshController();
+    // A holder answering from what it holds, without a fetch; its third page is the last.
+    const onLoad = vi.fn(() => {
+      controller.finishLoad({ success: true, noMore: onLoad.mock.calls.length >= 3 });
+    });
+    list(controller, onLoad);
+    await tick(0);
+    screen.getByTestId('my-pull-refresh').scrollTop = 10;
+    await act(async () => FakeIntersectionObserver.last?.show(true));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerState()).toBe('idle');
+
+    await act(() => vi.runAllTimersAsync());
+    expect(onLoad).toHaveBeenCalledTimes(3);
     expect(footerState()).toBe('noMore');
   });
 

@@ -95,6 +95,10 @@ function LoadFooter({ controller, onLoad, controlled, circle, scroller }: LoadFo
   const footer = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const inView = useRef(false);
+  /** Set after a page that left the footer in sight: the next fresh sighting goes on loading. */
+  const goOn = useRef(false);
+  /** Asks the observer for a fresh report on the footer, after the list has laid out its new page. */
+  const recheck = useRef<(() => void) | null>(null);
   const alive = useRef(true);
   const latest = useRef({ controller, onLoad, controlled });
   latest.current = { controller, onLoad, controlled };
@@ -112,8 +116,13 @@ function LoadFooter({ controller, onLoad, controlled, circle, scroller }: LoadFo
     }
     if (!alive.current) return;
     setState(outcome !== null && !outcome.success ? 'failed' : 'idle');
-    // A page that did not fill the screen: go on while the footer stays in sight.
-    if (outcome?.success && !outcome.noMore && inView.current) void load();
+    // A page that did not fill the screen: go on while the footer stays in sight. Not at once: a holder
+    // that finishes without fetching would loop here without ever yielding, so wait for the observer's
+    // fresh report, which comes in a later turn and sees the list with its new page.
+    if (outcome?.success && !outcome.noMore && inView.current && recheck.current !== null) {
+      goOn.current = true;
+      recheck.current();
+    }
   }, []);
 
   useEffect(() => {
@@ -129,15 +138,23 @@ function LoadFooter({ controller, onLoad, controlled, circle, scroller }: LoadFo
       (entries) => {
         const seen = entries.some((e) => e.isIntersecting);
         const arrived = seen && !inView.current;
+        const continuing = goOn.current;
+        goOn.current = false;
         inView.current = seen;
         // Only a user who has scrolled reaches the end; a list still empty at start asks for nothing.
-        if (arrived && root.scrollTop > 0) void load();
+        if (seen && (continuing || (arrived && root.scrollTop > 0))) void load();
       },
       { root, rootMargin: '0px 0px 120px 0px' },
     );
     observer.observe(element);
+    // A target observed anew is always reported, in view or not.
+    recheck.current = () => {
+      observer.unobserve(element);
+      observer.observe(element);
+    };
     return () => {
       alive.current = false;
+      recheck.current = null;
       observer.disconnect();
     };
   }, [load, scroller]);
