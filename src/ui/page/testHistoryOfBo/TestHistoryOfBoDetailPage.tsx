@@ -5,7 +5,7 @@ import { HistoryRealTextDetailProvide } from '../../../core/model/provide/testPa
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
-import { CheckTestItem } from '../../component/card/CheckTestItem';
+import { CheckTestList } from '../../component/card/CheckTestList';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
@@ -35,8 +35,8 @@ export function TestHistoryOfBoDetailPage({ id }: { id: number }): ReactNode {
       appBar={MyAppBar.backAppBar(context, '查看试卷')}
       backgroundColor={MyColors.lineGrey}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-          <div style={{ background: MyColors.white, flexShrink: 0 }}>
+        <CheckTestList
+          tabBar={
             <MyTabBar
               // A new paper's tabs start again at its first unit.
               key={holder.unitList.map((unit) => unit.id ?? '').join(',')}
@@ -45,31 +45,10 @@ export function TestHistoryOfBoDetailPage({ id }: { id: number }): ReactNode {
               height={52}
               hasShadow
             />
-          </div>
-          <div
-            data-testid="real-question-list"
-            style={{
-              flex: '1 1 auto',
-              minHeight: 0,
-              overflowY: 'auto',
-              padding: `0 ${MyScreenUtil.width(15)}px ${MyScreenUtil.height(20)}px`,
-            }}
-          >
-            {holder.questionList.map((question, i) => (
-              <div
-                key={question.id ?? `q${i}`}
-                style={{
-                  marginTop: MyScreenUtil.height(12),
-                  padding: `${MyScreenUtil.height(15)}px ${MyScreenUtil.width(15)}px`,
-                  borderRadius: 8,
-                  background: MyColors.white,
-                }}
-              >
-                <CheckTestItem question={question} />
-              </div>
-            ))}
-          </div>
-        </div>
+          }
+          questions={holder.questionList}
+          testId="real-question-list"
+        />
       }
     />
   );

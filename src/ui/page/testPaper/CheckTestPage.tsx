@@ -6,7 +6,7 @@ import type { UserPaperLogApiVo } from '../../../core/model/vo/UserPaperLogApiVo
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
-import { CheckTestItem } from '../../component/card/CheckTestItem';
+import { CheckTestList } from '../../component/card/CheckTestList';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
@@ -43,34 +43,11 @@ export function CheckTestPage({ id }: { id: number }): ReactNode {
       backgroundColor={MyColors.lineGrey}
       body={
         log === null ? null : (
-          <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-            <div style={{ background: MyColors.white, flexShrink: 0 }}>
-              <MyTabBar titles={checkTestTabs} onTap={tabBarHandler} />
-            </div>
-            <div
-              data-testid="check-test-list"
-              style={{
-                flex: '1 1 auto',
-                minHeight: 0,
-                overflowY: 'auto',
-                padding: `0 ${MyScreenUtil.width(15)}px ${MyScreenUtil.height(20)}px`,
-              }}
-            >
-              {holder.showQuestionList.map((question, i) => (
-                <div
-                  key={question.id ?? `q${i}`}
-                  style={{
-                    marginTop: MyScreenUtil.height(12),
-                    padding: `${MyScreenUtil.height(15)}px ${MyScreenUtil.width(15)}px`,
-                    borderRadius: 8,
-                    background: MyColors.white,
-                  }}
-                >
-                  <CheckTestItem question={question} />
-                </div>
-              ))}
-            </div>
-          </div>
+          <CheckTestList
+            tabBar={<MyTabBar titles={checkTestTabs} onTap={tabBarHandler} />}
+            questions={holder.showQuestionList}
+            testId="check-test-list"
+          />
         )
       }
     />
