@@ -12,7 +12,7 @@ import { ToastUtil } from '../core/util/ToastUtil';
 import { ObjectStoreUploadWeb } from '../platform/ObjectStoreUploadWeb';
 import { Application } from '../ui/router/Application';
 import { AppRoot } from '../ui/router/AppRoot';
-import { Navigator } from '../ui/router/Navigator';
+import { Navigator, type RouteHandler } from '../ui/router/Navigator';
 import type { TestServer } from './testServer';
 
 /** What the overlay did: one thing shows at a time, as on the device. */
@@ -46,6 +46,23 @@ export function installTestNavigator(paths: readonly string[], start: string): N
   for (const path of paths) router.define(path, { handlerFunc: () => null }, 'none');
   Application.router = router;
   router.start(start);
+  return router;
+}
+
+/** A screen under test's route: its handler, or what it draws from the query. */
+export type TestRoute = RouteHandler | RouteHandler['handlerFunc'];
+
+/**
+ * A fresh navigator, installed as the app's, with a bare home screen that shows `home` and the given
+ * routes, none animated. Not started: `renderApp` opens the first screen.
+ */
+export function installScreens(routes: Readonly<Record<string, TestRoute>>, home = 'index'): Navigator {
+  const router = new Navigator();
+  router.define(MyRoutes.index, { handlerFunc: () => createElement('p', null, home) }, 'none');
+  for (const [path, route] of Object.entries(routes)) {
+    router.define(path, typeof route === 'function' ? { handlerFunc: route } : route, 'none');
+  }
+  Application.router = router;
   return router;
 }
 

@@ -15,10 +15,10 @@ import {
   type FakeOverlay,
   fakeImageCache,
   fakeOverlay,
+  installScreens,
   renderApp,
 } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { ReportPage } from './ReportPage';
 
 let nav: Navigator;
@@ -31,10 +31,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   overlay = fakeOverlay();
   fakeImageCache('blob:picture');
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(MyRoutes.report, { handlerFunc: () => <ReportPage /> }, 'none');
-  Application.router = nav;
+  nav = installScreens({ [MyRoutes.report]: () => <ReportPage /> });
   report = new BaseCommentProvide();
   const common = new CommonProvide();
   common.qiniuTokenAo = Object.assign(new QiniuTokenAo(), { qiniuPrefix: 'https://files.example/' });

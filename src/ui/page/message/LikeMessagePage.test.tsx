@@ -12,10 +12,15 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { CommentLikeVo } from '../../../core/model/vo/CommentLikeVo';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { fakeTimers } from '../../../testing/pagedService';
-import { elapse, fakeImageCache, fakeOverlay, renderApp } from '../../../testing/screenHarness';
+import {
+  elapse,
+  fakeImageCache,
+  fakeOverlay,
+  installScreens,
+  renderApp,
+} from '../../../testing/screenHarness';
 import { standInForFile } from '../../../testing/standInClient';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { RouterHandle } from '../../router/RouterHandle';
 
 const standIn = standInForFile();
@@ -36,10 +41,7 @@ beforeEach(() => {
   fakeTimers();
   fakeImageCache('blob:picture');
   fakeOverlay();
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(MyRoutes.likeMessage, RouterHandle.likeMessageHandler, 'none');
-  Application.router = nav;
+  nav = installScreens({ [MyRoutes.likeMessage]: RouterHandle.likeMessageHandler });
   likes = new CommentLikeMessageProvide();
   messages = new MessageProvide();
   user = new UserProvide();

@@ -14,10 +14,9 @@ import { MsgConversation } from '../../../core/model/vo/MsgConversation';
 import { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
-import { elapse, fakeImageCache, renderApp } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
-import { readTextParam } from '../../router/QueryParams';
+import { elapse, fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
+import type { Navigator } from '../../router/Navigator';
+import { type QueryParams, readTextParam } from '../../router/QueryParams';
 import { RouterHandle } from '../../router/RouterHandle';
 import { CommentMessagePage } from './CommentMessagePage';
 import { conversationRoute, MessageCenterPage } from './MessageCenterPage';
@@ -35,18 +34,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakeImageCache('blob:picture');
   Global.userInfo = new UserInfoVo({ id: 10001, avatar: 'https://img.example/me.png' });
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(MyRoutes.messageCenter, { handlerFunc: () => <MessageCenterPage /> }, 'none');
-  for (const path of [MyRoutes.commentMessage, MyRoutes.likeMessage]) {
-    nav.define(
-      path,
-      { handlerFunc: (p) => <p>{`${path} ${readTextParam(p, 'conversationId')}`}</p> },
-      'none',
-    );
-  }
-  nav.define(MyRoutes.systemMessage, RouterHandle.systemMessageHandler, 'none');
-  Application.router = nav;
+  const notice = (path: string) => (p: QueryParams) => (
+    <p>{`${path} ${readTextParam(p, 'conversationId')}`}</p>
+  );
+  nav = installScreens({
+    [MyRoutes.messageCenter]: () => <MessageCenterPage />,
+    [MyRoutes.commentMessage]: notice(MyRoutes.commentMessage),
+    [MyRoutes.likeMessage]: notice(MyRoutes.likeMessage),
+    [MyRoutes.systemMessage]: RouterHandle.systemMessageHandler,
+  });
   messages = new MessageProvide();
   chat = new SystemMessageProvide();
   user = new UserProvide();

@@ -5,10 +5,10 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { fakeImageCache, renderApp } from '../../../testing/screenHarness';
+import { fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
 import { standInForFile } from '../../../testing/standInClient';
 import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
 import { useScreenContext } from '../../router/useScreenContext';
 import { PointOrErrSubjectPage } from './PointOrErrSubjectPage';
@@ -41,17 +41,12 @@ beforeEach(() => {
     seen.push((req.url ?? '').replace(/^\/api/, ''));
     handle(req, res, next);
   });
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(
-    MyRoutes.pointSubject,
-    {
-      handlerFunc: (p) => <PointOrErrSubjectPage type={readIntParam(p, 'type', MyRoutes.pointSubject)} />,
-    },
-    'none',
-  );
-  nav.define(MyRoutes.testParse, { handlerFunc: () => <AnalysisStub /> }, 'none');
-  Application.router = nav;
+  nav = installScreens({
+    [MyRoutes.pointSubject]: (p) => (
+      <PointOrErrSubjectPage type={readIntParam(p, 'type', MyRoutes.pointSubject)} />
+    ),
+    [MyRoutes.testParse]: () => <AnalysisStub />,
+  });
   registry = createFreshRegistry(providers);
 });
 

@@ -24,10 +24,10 @@ import {
   type FakeOverlay,
   fakeImageCache,
   fakeOverlay,
+  installScreens,
   renderApp,
 } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
 import { TestParsPage } from './TestParsPage';
 
@@ -68,15 +68,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   overlay = fakeOverlay();
   fakeImageCache('blob:picture');
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(MyRoutes.testParse, { handlerFunc: () => <TestParsPage /> }, 'none');
-  nav.define(
-    MyRoutes.photoView,
-    { handlerFunc: (p) => <p data-testid="photo">{readTextParam(p, 'url')}</p> },
-    'none',
-  );
-  Application.router = nav;
+  nav = installScreens({
+    [MyRoutes.testParse]: () => <TestParsPage />,
+    [MyRoutes.photoView]: (p) => <p data-testid="photo">{readTextParam(p, 'url')}</p>,
+  });
   parse = new TestParseProvide();
   comments = new CommentProvide();
   registry = createFreshRegistry([

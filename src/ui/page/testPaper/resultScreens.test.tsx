@@ -21,10 +21,10 @@ import {
   type FakeOverlay,
   fakeImageCache,
   fakeOverlay,
+  installScreens,
   renderApp,
 } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
 import { HorizontalTestResultPage } from './HorizontalTestResultPage';
 import { hoursText, TestBeforePage } from './TestBeforePage';
@@ -52,34 +52,20 @@ beforeEach(async () => {
   overlay = fakeOverlay();
   fakeImageCache('blob:x');
   opened = [];
-  router = new Navigator();
-  router.define(MyRoutes.index, { handlerFunc: () => <p>home</p> }, 'none');
-  router.define(
-    MyRoutes.testDetail,
-    { handlerFunc: (p) => <TestBeforePage id={readIntParam(p, 'id', MyRoutes.testDetail)} /> },
-    'none',
-  );
-  router.define(
-    MyRoutes.testPaper,
+  router = installScreens(
     {
-      handlerFunc: (p) => {
+      [MyRoutes.testDetail]: (p) => <TestBeforePage id={readIntParam(p, 'id', MyRoutes.testDetail)} />,
+      [MyRoutes.testPaper]: (p) => {
         opened.push(`${p.get('type')?.[0]}:${p.get('id')?.[0]}`);
         return <p>runner</p>;
       },
-    },
-    'none',
-  );
-  router.define(
-    MyRoutes.horizontalTestResult,
-    {
-      handlerFunc: (p) => (
+      [MyRoutes.horizontalTestResult]: (p) => (
         <HorizontalTestResultPage id={readIntParam(p, 'id', MyRoutes.horizontalTestResult)} />
       ),
+      [MyRoutes.victory]: () => <VictoryPage />,
     },
-    'none',
+    'home',
   );
-  router.define(MyRoutes.victory, { handlerFunc: () => <VictoryPage /> }, 'none');
-  Application.router = router;
   registry = createFreshRegistry([
     register(TestPaperProvide, () => new TestPaperProvide()),
     register(TestBeforeProvide, () => new TestBeforeProvide()),

@@ -12,9 +12,8 @@ import {
 import { CheckTestProvide } from '../../../core/model/provide/testPaper/CheckTestProvide';
 import { TestHistoryProvide } from '../../../core/model/provide/testPaper/TestHistoryProvide';
 import { TestParseProvide } from '../../../core/model/provide/testPaper/TestParseProvide';
-import { elapse, fakeOverlay, renderApp } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import { elapse, fakeOverlay, installScreens, renderApp } from '../../../testing/screenHarness';
+import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
 import { CheckTestPage } from './CheckTestPage';
 import { TestHistoryPage } from './TestHistoryPage';
@@ -46,26 +45,15 @@ const rows = [
 beforeEach(() => {
   vi.useFakeTimers();
   fakeOverlay();
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(
-    MyRoutes.checkTest,
-    { handlerFunc: (p) => <CheckTestPage id={readIntParam(p, 'id', MyRoutes.checkTest)} /> },
-    'none',
-  );
-  nav.define(MyRoutes.testHistory, { handlerFunc: () => <TestHistoryPage /> }, 'none');
   statistics = [];
-  nav.define(
-    MyRoutes.totalAnalysis,
-    {
-      handlerFunc: (p) => {
-        statistics.push(`${p.get('id')?.[0]}:${p.get('type')?.[0]}`);
-        return <p>statistics</p>;
-      },
+  nav = installScreens({
+    [MyRoutes.checkTest]: (p) => <CheckTestPage id={readIntParam(p, 'id', MyRoutes.checkTest)} />,
+    [MyRoutes.testHistory]: () => <TestHistoryPage />,
+    [MyRoutes.totalAnalysis]: (p) => {
+      statistics.push(`${p.get('id')?.[0]}:${p.get('type')?.[0]}`);
+      return <p>statistics</p>;
     },
-    'none',
-  );
-  Application.router = nav;
+  });
   registry = createFreshRegistry([
     register(CheckTestProvide, () => new CheckTestProvide()),
     register(TestParseProvide, () => new TestParseProvide()),

@@ -6,9 +6,8 @@ import { providers } from '../../../core/conf/providers';
 import { BaseResponse } from '../../../core/model/base/BaseResponse';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { fakeOverlay, renderApp } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import { fakeOverlay, installScreens, renderApp } from '../../../testing/screenHarness';
+import type { Navigator } from '../../router/Navigator';
 import { readIntParam, readTextParam } from '../../router/QueryParams';
 import { TotalAnalysisPage } from './TotalAnalysisPage';
 
@@ -17,21 +16,11 @@ let registry: ProvideRegistry;
 
 beforeEach(() => {
   fakeOverlay();
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>index</p> }, 'none');
-  nav.define(
-    MyRoutes.totalAnalysis,
-    {
-      handlerFunc: (p) => (
-        <TotalAnalysisPage
-          id={readIntParam(p, 'id', MyRoutes.totalAnalysis)}
-          type={readTextParam(p, 'type')}
-        />
-      ),
-    },
-    'none',
-  );
-  Application.router = nav;
+  nav = installScreens({
+    [MyRoutes.totalAnalysis]: (p) => (
+      <TotalAnalysisPage id={readIntParam(p, 'id', MyRoutes.totalAnalysis)} type={readTextParam(p, 'type')} />
+    ),
+  });
   registry = createFreshRegistry(providers);
 });
 

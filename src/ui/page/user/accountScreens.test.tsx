@@ -18,11 +18,11 @@ import {
   type FakeOverlay,
   fakeImageCache,
   fakeOverlay,
+  installScreens,
   renderApp,
 } from '../../../testing/screenHarness';
 import { seededStudent, standInForFile } from '../../../testing/standInClient';
-import { Application } from '../../router/Application';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { ChangePhonePage } from './ChangePhonePage';
 import { MyProfilePage } from './MyProfilePage';
 
@@ -50,11 +50,10 @@ beforeEach(async () => {
   fakeImageCache('blob:picture');
   Global.deviceId = 'device-7';
   Global.deviceName = 'Pixel 8';
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>home</p> }, 'none');
-  nav.define(MyRoutes.myProfile, { handlerFunc: () => <MyProfilePage /> }, 'none');
-  nav.define(MyRoutes.changePhone, { handlerFunc: () => <ChangePhonePage /> }, 'none');
-  Application.router = nav;
+  nav = installScreens(
+    { [MyRoutes.myProfile]: () => <MyProfilePage />, [MyRoutes.changePhone]: () => <ChangePhonePage /> },
+    'home',
+  );
   login = new LoginProvide();
   profile = new RegisterProfileProvide();
   registry = createFreshRegistry([

@@ -6,10 +6,9 @@ import { ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { AppLauncher, FakeAppLauncher } from '../../../platform/AppLauncher';
 import { FakeWebViewPort } from '../../../platform/webView/FakeWebView';
 import { WebView } from '../../../platform/webView/WebView';
-import { elapse as settle } from '../../../testing/screenHarness';
-import { Application } from '../../router/Application';
+import { installScreens, elapse as settle } from '../../../testing/screenHarness';
 import { AppRoot } from '../../router/AppRoot';
-import { Navigator } from '../../router/Navigator';
+import type { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
 import { MyWebView } from './MyWebView';
 import { MyWebviewWxPay } from './MyWebviewWxPay';
@@ -33,16 +32,14 @@ async function openWebPage(url: string): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  nav = new Navigator();
-  nav.define(MyRoutes.index, { handlerFunc: () => <p>home</p> }, 'none');
-  nav.define(MyRoutes.about, { handlerFunc: () => <p>about</p> }, 'none');
-  nav.define(MyRoutes.webView, { handlerFunc: (p) => <MyWebView url={readTextParam(p, 'url')} /> }, 'none');
-  nav.define(
-    MyRoutes.webViewWxPay,
-    { handlerFunc: (p) => <MyWebviewWxPay pay_url={readTextParam(p, 'pay_url')} /> },
-    'none',
+  nav = installScreens(
+    {
+      [MyRoutes.about]: () => <p>about</p>,
+      [MyRoutes.webView]: (p) => <MyWebView url={readTextParam(p, 'url')} />,
+      [MyRoutes.webViewWxPay]: (p) => <MyWebviewWxPay pay_url={readTextParam(p, 'pay_url')} />,
+    },
+    'home',
   );
-  Application.router = nav;
   port = new FakeWebViewPort();
   launcher = new FakeAppLauncher();
   WebView.use(port);
