@@ -133,27 +133,11 @@ export class BaseCommentProvide extends ChangeNotifier {
     }, reportCloseMs);
   }
 
-  /**
-   * The next page. One that brings nothing puts `page` back and ends the load gesture as failed, so the
-   * next load-more asks for the same page again.
-   */
-  async commentOnLoad(context: ScreenContext): Promise<void> {
-    if (this.firstLoad) return;
-    this.page += 1;
-    const seq = this.loadSeq;
-    let page: BasePageVo | null;
-    try {
-      page = await this.getCommentList(context, { bindId: this.bindId, type: this.type, refresh: false });
-    } catch (e) {
-      this.loadMoreFailed(seq);
-      throw e;
-    }
-    if (page === null) {
-      this.loadMoreFailed(seq);
-      return;
-    }
-    // Past the last page: stay on it, and ask for the one after it next time again.
-    if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
+  /** The next page of comments. */
+  commentOnLoad(context: ScreenContext): Promise<void> {
+    return this.loadNextPage(() =>
+      this.getCommentList(context, { bindId: this.bindId, type: this.type, refresh: false }),
+    );
   }
 
   /** One page of comments of the item; a refreshing load replaces the list and takes the new `total`. */
@@ -325,6 +309,29 @@ export class BaseCommentProvide extends ChangeNotifier {
     } finally {
       this.likeLock = false;
     }
+  }
+
+  /**
+   * Loads the page after `page` through `load`. One that brings nothing puts `page` back and ends the load
+   * gesture as failed, so the next load-more asks for the same page again.
+   */
+  protected async loadNextPage(load: () => Promise<BasePageVo | null>): Promise<void> {
+    if (this.firstLoad) return;
+    this.page += 1;
+    const seq = this.loadSeq;
+    let page: BasePageVo | null;
+    try {
+      page = await load();
+    } catch (e) {
+      this.loadMoreFailed(seq);
+      throw e;
+    }
+    if (page === null) {
+      this.loadMoreFailed(seq);
+      return;
+    }
+    // Past the last page: stay on it, and ask for the one after it next time again.
+    if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
   }
 
   /** A load-more that brought no page: back to the page before it, unless a newer list replaced this one. */

@@ -27,26 +27,9 @@ export class UserCommentProvide extends BaseCommentProvide {
     }
   }
 
-  /**
-   * The next page. One that brings nothing puts `page` back and ends the load gesture as failed, so the next
-   * pull-up asks for the same page again.
-   */
-  async onLoad(context: ScreenContext): Promise<void> {
-    if (this.firstLoad) return;
-    this.page += 1;
-    const seq = this.loadSeq;
-    let page: BasePageVo | null;
-    try {
-      page = await this.getUserCommentData(context, { type: 'load' });
-    } catch (e) {
-      this.loadMoreFailed(seq);
-      throw e;
-    }
-    if (page === null) {
-      this.loadMoreFailed(seq);
-      return;
-    }
-    if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
+  /** The next page of notices. */
+  onLoad(context: ScreenContext): Promise<void> {
+    return this.loadNextPage(() => this.getUserCommentData(context, { type: 'load' }));
   }
 
   /** Page 1 anew ("refresh") or the next page ("load"); the whole list is kept newest first. */
