@@ -1,6 +1,7 @@
 import { CommentApi } from '../../../api/CommentApi';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import { FocusHandle } from '../../../util/FocusHandle';
+import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
 import { Navigation } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
@@ -10,7 +11,7 @@ import { CommentPageAo } from '../../ao/CommentPageAo';
 import { CommentReplyAo } from '../../ao/CommentReplyAo';
 import { UserInformAo } from '../../ao/UserInformAo';
 import { replyData } from '../../base/BaseResponse';
-import type { BaseCommentVo } from '../../vo/BaseCommentVo';
+import type { BaseCommentField, BaseCommentVo } from '../../vo/BaseCommentVo';
 import { BasePageVo } from '../../vo/BasePageVo';
 import { CommentVo } from '../../vo/CommentVo';
 import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
@@ -33,6 +34,26 @@ export function newCommentId(data: unknown): number | null {
 export function readPage(data: unknown, what: string): BasePageVo {
   if (!isJsonMap(data)) throw new TypeError(`${what}: the page is not a JSON object`);
   return BasePageVo.fromJson(data);
+}
+
+/** A comment or reply the signed-in user has just sent, as a list shows it before any reload. */
+export function ownComment(
+  content: string,
+  id: number,
+  sentAt: number,
+): Partial<Pick<BaseCommentVo, BaseCommentField>> {
+  const user = Global.userInfo;
+  return {
+    avatar: user.avatar,
+    content,
+    id,
+    isLike: 0,
+    likeCount: 0,
+    nickname: user.nickname,
+    replyCount: 0,
+    timestamp: sentAt,
+    uuid: user.id,
+  };
 }
 
 /**

@@ -1,7 +1,6 @@
-import { Global } from '../../../util/Global';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { CommentVo } from '../../vo/CommentVo';
-import { BaseCommentProvide } from './BaseCommentProvide';
+import { BaseCommentProvide, ownComment } from './BaseCommentProvide';
 
 /** Where a comment just sent shows under sort tag 1: the fourth place, once there are three before it. */
 const recommendedSlot = 3;
@@ -17,18 +16,7 @@ export class CommentProvide extends BaseCommentProvide {
     const sentAt = Date.now();
     const id = await super.sendComment(context, { type, lv: 1 });
     if (id === null || id <= 0) return id;
-    const user = Global.userInfo;
-    const sent = new CommentVo({
-      avatar: user.avatar,
-      content: text,
-      id,
-      isLike: 0,
-      likeCount: 0,
-      nickname: user.nickname,
-      replyCount: 0,
-      timestamp: sentAt,
-      uuid: user.id,
-    });
+    const sent = new CommentVo(ownComment(text, id, sentAt));
     const list = [...this.commentList];
     if (this.ind === 1) {
       list.splice(Math.min(list.length, recommendedSlot), 0, sent);

@@ -1,5 +1,4 @@
 import { CommentApi } from '../../../api/CommentApi';
-import { Global } from '../../../util/Global';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { ReplyPageAo } from '../../ao/ReplyPageAo';
 import { replyData } from '../../base/BaseResponse';
@@ -9,7 +8,7 @@ import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
 import { ReplyFirstVo } from '../../vo/ReplyFirstVo';
 import { ReplyVo } from '../../vo/ReplyVo';
 import { readProvide } from '../ProvideRegistry';
-import { BaseCommentProvide, commentPageSize, readPage } from './BaseCommentProvide';
+import { BaseCommentProvide, commentPageSize, ownComment, readPage } from './BaseCommentProvide';
 import { CommentProvide } from './CommentProvide';
 import { newestFirst } from './commentOrder';
 
@@ -107,18 +106,7 @@ export class ReplyCommentProvide extends BaseCommentProvide {
     const sentAt = Date.now();
     const id = await super.sendComment(context, { type, lv });
     if (id === null || id <= 0) return id;
-    const user = Global.userInfo;
-    const sent = new ReplyVo({
-      avatar: user.avatar,
-      content: text,
-      id,
-      isLike: 0,
-      likeCount: 0,
-      nickname: user.nickname,
-      replyCount: 0,
-      timestamp: sentAt,
-      uuid: user.id,
-    });
+    const sent = new ReplyVo(ownComment(text, id, sentAt));
     this.replyList = [sent, ...this.replyList];
     this.replyTotal += 1;
     this.notifyListeners();
