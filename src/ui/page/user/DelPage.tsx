@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -7,6 +8,7 @@ import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { DelUserProvide } from '../../../core/model/provide/user/DelUserProvide';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { BottomButton } from '../../component/BottomButton';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
@@ -26,49 +28,70 @@ export const delCardStyle = {
   boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow1),
 } as const;
 
+/** The frame of both deletion steps: their cards scroll above the step's button. */
+export function DelStepFrame({
+  context,
+  testId,
+  buttonTitle,
+  onButton,
+  children,
+}: {
+  context: ScreenContext;
+  testId: string;
+  buttonTitle: string;
+  onButton: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <MyScaffold
+      appBar={MyAppBar.backAppBar(context, '永久删除账号')}
+      backgroundColor={MyColors.lineGrey}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid={testId}>
+          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>{children}</div>
+          <BottomButton title={buttonTitle} onTap={onButton} />
+        </div>
+      }
+    />
+  );
+}
+
 /** Step 1 of the deletion: the reason and an optional supplement. */
 export function DelPage() {
   const context = useScreenContext();
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '永久删除账号')}
-      backgroundColor={MyColors.lineGrey}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="del-page">
-          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            <div style={delCardStyle}>
-              <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>
-                选择注销原因 <span style={{ color: MyColors.red }}>(必填)</span>
-              </div>
-              {holder.reasons.map((reason, index) => (
-                <button
-                  key={reason}
-                  type="button"
-                  className="user-menu-row"
-                  aria-pressed={index === holder.reasonIndex}
-                  onClick={() => holder.changeIndex(context, index)}
-                  style={{ padding: '12px 0', borderTop: '1px solid #EFEFEF' }}
-                >
-                  <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }}>{reason}</span>
-                  <img src={checkIcon(index === holder.reasonIndex)} alt="" width={icon} height={icon} />
-                </button>
-              ))}
-            </div>
-            <div style={delCardStyle}>
-              <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
-              <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
-            </div>
-          </div>
-          <BottomButton
-            title="下一步"
-            onTap={() => {
-              Application.router.navigateTo(MyRoutes.del2).catch(Log.failed('open deletion step 2'));
-            }}
-          />
+    <DelStepFrame
+      context={context}
+      testId="del-page"
+      buttonTitle="下一步"
+      onButton={() => {
+        Application.router.navigateTo(MyRoutes.del2).catch(Log.failed('open deletion step 2'));
+      }}
+    >
+      <div style={delCardStyle}>
+        <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>
+          选择注销原因 <span style={{ color: MyColors.red }}>(必填)</span>
         </div>
-      }
-    />
+        {holder.reasons.map((reason, index) => (
+          <button
+            key={reason}
+            type="button"
+            className="user-menu-row"
+            aria-pressed={index === holder.reasonIndex}
+            onClick={() => holder.changeIndex(context, index)}
+            style={{ padding: '12px 0', borderTop: '1px solid #EFEFEF' }}
+          >
+            <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }}>{reason}</span>
+            <img src={checkIcon(index === holder.reasonIndex)} alt="" width={icon} height={icon} />
+          </button>
+        ))}
+      </div>
+      <div style={delCardStyle}>
+        <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
+        <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
+      </div>
+    </DelStepFrame>
   );
 }

@@ -6,11 +6,8 @@ import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { maskPhone } from '../../../core/util/PhoneMask';
-import { BottomButton } from '../../component/BottomButton';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
-import { checkIcon, delCardStyle } from './DelPage';
+import { checkIcon, DelStepFrame, delCardStyle } from './DelPage';
 
 export const clearedItems = [
   '身份,账号信息及会员权益',
@@ -24,59 +21,52 @@ export function DelPage2() {
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '永久删除账号')}
-      backgroundColor={MyColors.lineGrey}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="del-page2">
-          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            <div style={{ ...delCardStyle, padding: 16 }}>
-              <div style={MyTextStyle.title15_1}>您将{maskPhone(Global.userInfo.phone)}所绑定的账号注销</div>
-              <div style={{ ...MyTextStyle.bodyText12_l, margin: '8px 0 12px' }}>
-                注销后您以下信息将被清空且无法找回.
-              </div>
-              {clearedItems.map((item) => (
-                <div
-                  key={item}
-                  style={{
-                    ...MyTextStyle.bodyText14_p1,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                    margin: '6px 0',
-                  }}
-                >
-                  <span style={{ width: 6, height: 6, borderRadius: 3, background: MyColors.red }} />
-                  {item}
-                </div>
-              ))}
-              <div style={{ ...MyTextStyle.bodyText12_l, marginTop: 12 }}>
-                请确保所有财产已完结且无纠纷,如有问题请联系邮箱{Global.sysInfoApiVo.email ?? ''}
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 16 }}>
-                <button
-                  type="button"
-                  aria-pressed={holder.isNoticeRead}
-                  aria-label="我已阅读并知晓了"
-                  onClick={() => holder.selectReadButton(context)}
-                  style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
-                >
-                  <img src={checkIcon(holder.isNoticeRead)} alt="" width={icon} height={icon} />
-                </button>
-                <span style={MyTextStyle.bodyText12_p1}>
-                  我已阅读并知晓了<span style={{ color: MyColors.accent }}>《沐禾在线注销须知》</span>
-                </span>
-              </div>
-            </div>
-          </div>
-          <BottomButton
-            title="删除并退出登录"
-            onTap={() => {
-              holder.delUser(context).catch(Log.failed('account deletion'));
-            }}
-          />
+    <DelStepFrame
+      context={context}
+      testId="del-page2"
+      buttonTitle="删除并退出登录"
+      onButton={() => {
+        holder.delUser(context).catch(Log.failed('account deletion'));
+      }}
+    >
+      <div style={{ ...delCardStyle, padding: 16 }}>
+        <div style={MyTextStyle.title15_1}>您将{maskPhone(Global.userInfo.phone)}所绑定的账号注销</div>
+        <div style={{ ...MyTextStyle.bodyText12_l, margin: '8px 0 12px' }}>
+          注销后您以下信息将被清空且无法找回.
         </div>
-      }
-    />
+        {clearedItems.map((item) => (
+          <div
+            key={item}
+            style={{
+              ...MyTextStyle.bodyText14_p1,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              margin: '6px 0',
+            }}
+          >
+            <span style={{ width: 6, height: 6, borderRadius: 3, background: MyColors.red }} />
+            {item}
+          </div>
+        ))}
+        <div style={{ ...MyTextStyle.bodyText12_l, marginTop: 12 }}>
+          请确保所有财产已完结且无纠纷,如有问题请联系邮箱{Global.sysInfoApiVo.email ?? ''}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 16 }}>
+          <button
+            type="button"
+            aria-pressed={holder.isNoticeRead}
+            aria-label="我已阅读并知晓了"
+            onClick={() => holder.selectReadButton(context)}
+            style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+          >
+            <img src={checkIcon(holder.isNoticeRead)} alt="" width={icon} height={icon} />
+          </button>
+          <span style={MyTextStyle.bodyText12_p1}>
+            我已阅读并知晓了<span style={{ color: MyColors.accent }}>《沐禾在线注销须知》</span>
+          </span>
+        </div>
+      </div>
+    </DelStepFrame>
   );
 }
