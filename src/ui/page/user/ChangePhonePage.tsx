@@ -8,13 +8,10 @@ import { FocusHandle } from '../../../core/util/FocusHandle';
 import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { maskPhone } from '../../../core/util/PhoneMask';
-import { BottomButton } from '../../component/BottomButton';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountCard, LabelRow } from './AccountRows';
+import { AccountCard, AccountForm, LabelRow } from './AccountRows';
 
 /** Binds a new phone to the account with a code texted to it. */
 export function ChangePhonePage() {
@@ -33,62 +30,53 @@ export function ChangePhonePage() {
   const input = { '--font-size': '14px', '--color': MyColors.primary } as const;
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '更改绑定手机')}
-      backgroundColor={MyColors.lineGrey}
-      body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-          data-testid="change-phone-page"
-        >
-          <div style={{ flex: '1 1 auto' }}>
-            <AccountCard>
-              <LabelRow label="绑定手机">
-                <span style={MyTextStyle.bodyText14_p1}>{maskPhone(Global.userInfo.phone)}</span>
-              </LabelRow>
-              <LabelRow label="绑定新手机" line>
-                <ControllerInput
-                  controller={login.phoneController}
-                  focusHandle={phoneFocus}
-                  placeholder="点击填写"
-                  inputMode="tel"
-                  ariaLabel="绑定新手机"
-                  style={input}
-                />
-                <CommonButton
-                  title={idle ? '验证码' : String(login.countdown)}
-                  width={64}
-                  height={32}
-                  fontSize={14}
-                  fillColor={login.isCountingDown ? MyColors.white : green}
-                  textColor={login.isCountingDown ? green : MyColors.white}
-                  borderColor={login.isCountingDown ? green : MyColors.white}
-                  onTap={() => {
-                    login.sendCode(context).catch(Log.failed('code request'));
-                  }}
-                />
-              </LabelRow>
-              <LabelRow label="验证码">
-                <ControllerInput
-                  controller={login.codeController}
-                  focusHandle={codeFocus}
-                  placeholder="点击填写"
-                  ariaLabel="验证码"
-                  style={input}
-                />
-              </LabelRow>
-            </AccountCard>
-          </div>
-          <BottomButton
-            title="确定"
+    <AccountForm
+      context={context}
+      title="更改绑定手机"
+      testId="change-phone-page"
+      buttonTitle="确定"
+      onButton={() => {
+        phoneFocus.unfocus();
+        codeFocus.unfocus();
+        user.changePhone(context).catch(Log.failed('phone change'));
+      }}
+    >
+      <AccountCard>
+        <LabelRow label="绑定手机">
+          <span style={MyTextStyle.bodyText14_p1}>{maskPhone(Global.userInfo.phone)}</span>
+        </LabelRow>
+        <LabelRow label="绑定新手机" line>
+          <ControllerInput
+            controller={login.phoneController}
+            focusHandle={phoneFocus}
+            placeholder="点击填写"
+            inputMode="tel"
+            ariaLabel="绑定新手机"
+            style={input}
+          />
+          <CommonButton
+            title={idle ? '验证码' : String(login.countdown)}
+            width={64}
+            height={32}
+            fontSize={14}
+            fillColor={login.isCountingDown ? MyColors.white : green}
+            textColor={login.isCountingDown ? green : MyColors.white}
+            borderColor={login.isCountingDown ? green : MyColors.white}
             onTap={() => {
-              phoneFocus.unfocus();
-              codeFocus.unfocus();
-              user.changePhone(context).catch(Log.failed('phone change'));
+              login.sendCode(context).catch(Log.failed('code request'));
             }}
           />
-        </div>
-      }
-    />
+        </LabelRow>
+        <LabelRow label="验证码">
+          <ControllerInput
+            controller={login.codeController}
+            focusHandle={codeFocus}
+            placeholder="点击填写"
+            ariaLabel="验证码"
+            style={input}
+          />
+        </LabelRow>
+      </AccountCard>
+    </AccountForm>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -8,12 +7,9 @@ import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { DelUserProvide } from '../../../core/model/provide/user/DelUserProvide';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import type { ScreenContext } from '../../../core/util/ScreenContext';
-import { BottomButton } from '../../component/BottomButton';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
+import { AccountForm } from './AccountRows';
 import { ControllerTextArea } from './ControllerTextArea';
 
 export function checkIcon(selected: boolean): string {
@@ -28,42 +24,15 @@ export const delCardStyle = {
   boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow1),
 } as const;
 
-/** The frame of both deletion steps: their cards scroll above the step's button. */
-export function DelStepFrame({
-  context,
-  testId,
-  buttonTitle,
-  onButton,
-  children,
-}: {
-  context: ScreenContext;
-  testId: string;
-  buttonTitle: string;
-  onButton: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '永久删除账号')}
-      backgroundColor={MyColors.lineGrey}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid={testId}>
-          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>{children}</div>
-          <BottomButton title={buttonTitle} onTap={onButton} />
-        </div>
-      }
-    />
-  );
-}
-
 /** Step 1 of the deletion: the reason and an optional supplement. */
 export function DelPage() {
   const context = useScreenContext();
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <DelStepFrame
+    <AccountForm
       context={context}
+      title="永久删除账号"
       testId="del-page"
       buttonTitle="下一步"
       onButton={() => {
@@ -92,6 +61,6 @@ export function DelPage() {
         <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
         <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
       </div>
-    </DelStepFrame>
+    </AccountForm>
   );
 }

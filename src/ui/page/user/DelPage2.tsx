@@ -7,7 +7,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { maskPhone } from '../../../core/util/PhoneMask';
 import { useScreenContext } from '../../router/useScreenContext';
-import { checkIcon, DelStepFrame, delCardStyle } from './DelPage';
+import { AccountForm } from './AccountRows';
+import { checkIcon, delCardStyle } from './DelPage';
 
 export const clearedItems = [
   '身份,账号信息及会员权益',
@@ -21,8 +22,9 @@ export function DelPage2() {
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <DelStepFrame
+    <AccountForm
       context={context}
+      title="永久删除账号"
       testId="del-page2"
       buttonTitle="删除并退出登录"
       onButton={() => {
@@ -67,6 +69,6 @@ export function DelPage2() {
           </span>
         </div>
       </div>
-    </DelStepFrame>
+    </AccountForm>
   );
 }

@@ -10,14 +10,11 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { maskPhone } from '../../../core/util/PhoneMask';
 import { Avatar } from '../../component/Avatar';
-import { BottomButton } from '../../component/BottomButton';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountCard, LabelRow } from './AccountRows';
+import { AccountCard, AccountForm, LabelRow } from './AccountRows';
 import './user.css';
 
 /** The user's avatar, nickname and bound phone; "确定" sends avatar and nickname. */
@@ -36,68 +33,57 @@ export function MyProfilePage() {
   const nickName = user.nickNameController;
 
   return (
-    <MyScaffold
-      appBar={MyAppBar.backAppBar(context, '我的资料')}
-      backgroundColor={MyColors.lineGrey}
-      body={
-        <div
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-          data-testid="my-profile-page"
-        >
-          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-            <AccountCard>
-              <LabelRow label="我的头像" line>
-                <Avatar size={80} hasShadow={false} user={user.userInfo} onTap={changeAvatar} />
-                <button
-                  type="button"
-                  aria-label="更换头像"
-                  onClick={changeAvatar}
-                  style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-                >
-                  <img
-                    src={VelmorAssetImageConfig.url('assets/icon/png/jinru3.png')}
-                    alt=""
-                    draggable={false}
-                    width={arrow}
-                    height={arrow}
-                  />
-                </button>
-              </LabelRow>
-              <LabelRow label="昵称" line>
-                {nickName !== null && (
-                  <ControllerInput
-                    controller={nickName}
-                    ariaLabel="昵称"
-                    style={{ '--font-size': '14px', '--color': MyColors.primary }}
-                  />
-                )}
-              </LabelRow>
-              <LabelRow label="绑定手机">
-                <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }} data-testid="profile-phone">
-                  {maskPhone(Global.userInfo.phone)}
-                </span>
-                <CommonButton
-                  title="更换"
-                  width={56}
-                  height={28}
-                  fontSize={12}
-                  onTap={() => {
-                    Application.router
-                      .navigateTo(MyRoutes.changePhone)
-                      .catch(Log.failed('open phone change'));
-                  }}
-                />
-              </LabelRow>
-            </AccountCard>
-          </div>
-          <BottomButton
-            title="确定"
+    <AccountForm
+      context={context}
+      title="我的资料"
+      testId="my-profile-page"
+      buttonTitle="确定"
+      onButton={() => {
+        user.updateUserInfo(context).catch(Log.failed('profile update'));
+      }}
+    >
+      <AccountCard>
+        <LabelRow label="我的头像" line>
+          <Avatar size={80} hasShadow={false} user={user.userInfo} onTap={changeAvatar} />
+          <button
+            type="button"
+            aria-label="更换头像"
+            onClick={changeAvatar}
+            style={{ marginLeft: 'auto', border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
+          >
+            <img
+              src={VelmorAssetImageConfig.url('assets/icon/png/jinru3.png')}
+              alt=""
+              draggable={false}
+              width={arrow}
+              height={arrow}
+            />
+          </button>
+        </LabelRow>
+        <LabelRow label="昵称" line>
+          {nickName !== null && (
+            <ControllerInput
+              controller={nickName}
+              ariaLabel="昵称"
+              style={{ '--font-size': '14px', '--color': MyColors.primary }}
+            />
+          )}
+        </LabelRow>
+        <LabelRow label="绑定手机">
+          <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }} data-testid="profile-phone">
+            {maskPhone(Global.userInfo.phone)}
+          </span>
+          <CommonButton
+            title="更换"
+            width={56}
+            height={28}
+            fontSize={12}
             onTap={() => {
-              user.updateUserInfo(context).catch(Log.failed('profile update'));
+              Application.router.navigateTo(MyRoutes.changePhone).catch(Log.failed('open phone change'));
             }}
           />
-        </div>
-      }
-    />
+        </LabelRow>
+      </AccountCard>
+    </AccountForm>
   );
 }
