@@ -4,8 +4,8 @@ import { ReplyCommentProvide } from '../../../core/model/provide/comment/ReplyCo
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { CommentItem } from '../../component/comment/CommentItem';
+import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
@@ -28,10 +28,6 @@ export function CommentReplyPage(): ReactNode {
 
   MyScreenUtil.init(context);
   const head = holder.replyObj;
-  const send = () => {
-    holder.sendComment(context, { type: 'course', lv: 2 }).catch(Log.failed('send reply'));
-  };
-
   const body =
     head === null ? null : (
       <>
@@ -63,13 +59,7 @@ export function CommentReplyPage(): ReactNode {
             </div>
           </MyPullRefresh>
         </div>
-        <div style={{ flexShrink: 0 }}>
-          <BottomInputTextField
-            focusNote={holder.focusNode}
-            onTap={send}
-            textController={holder.textController}
-          />
-        </div>
+        <CommentSendBar holder={holder} type="course" lv={2} what="send reply" />
       </>
     );
 

@@ -9,8 +9,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { TestItem } from '../../component/card/TestItem';
-import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { Comment } from '../../component/comment/Comment';
+import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { loadableAddress } from '../../component/MyImageCache';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { PostHead } from '../../component/PostHead';
@@ -113,9 +113,6 @@ export function PostDetail({
 
   MyScreenUtil.init(context);
   const blocks = sortByRank(kept.contentList);
-  const send = (): void => {
-    comments.sendComment(context, { type: 'course', lv: 1 }).catch(Log.failed('send comment'));
-  };
   return (
     <div className="section-page" data-testid="section-body">
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -160,13 +157,7 @@ export function PostDetail({
           </div>
         </MyPullRefresh>
       </div>
-      <div style={{ flexShrink: 0 }}>
-        <BottomInputTextField
-          focusNote={comments.focusNode}
-          onTap={send}
-          textController={comments.textController}
-        />
-      </div>
+      <CommentSendBar holder={comments} type="course" lv={1} what="send comment" />
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideR
 import { UserCommentProvide } from '../../../core/model/provide/user/UserCommentProvide';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { CommentItem } from '../../component/comment/CommentItem';
+import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
@@ -33,10 +33,6 @@ export function CommentMessagePage({ conversationId }: { conversationId: string 
   );
   const host = useListScroller(holder.listScroller, true);
   MyScreenUtil.init(context);
-
-  const send = () => {
-    holder.sendComment(context, { type: 'course', lv: 1 }).catch(Log.failed('answer notice'));
-  };
 
   return (
     <MyScaffold
@@ -70,13 +66,7 @@ export function CommentMessagePage({ conversationId }: { conversationId: string 
               </div>
             </MyPullRefresh>
           </div>
-          <div style={{ flexShrink: 0 }}>
-            <BottomInputTextField
-              focusNote={holder.focusNode}
-              onTap={send}
-              textController={holder.textController}
-            />
-          </div>
+          <CommentSendBar holder={holder} type="course" lv={1} what="answer notice" />
         </>
       }
     />

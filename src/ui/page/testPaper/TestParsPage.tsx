@@ -13,8 +13,8 @@ import type { BaseQuestionVo } from '../../../core/model/vo/BaseQuestionVo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { openRoute } from '../../../core/util/Navigation';
-import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { Comment } from '../../component/comment/Comment';
+import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyImageCache, photoViewAddress } from '../../component/MyImageCache';
 import { MyScaffold } from '../../component/MyScaffold';
@@ -171,10 +171,6 @@ export function TestParsPage(): ReactNode {
       .addOrDeletePointOrErrSubject(context, { data: question, type: 1 })
       .catch(Log.failed('key question'));
   };
-  const send = (): void => {
-    comments.sendComment(context, { type: 'question', lv: 1 }).catch(Log.failed('question comment'));
-  };
-
   MyScreenUtil.init(context);
   const appBar = MyAppBar.starBackAppBar(context, '试题解析', toggle, question?.isCollect === true, {
     backOnTap: pop,
@@ -221,13 +217,7 @@ export function TestParsPage(): ReactNode {
               <Comment />
             </Block>
           </div>
-          <div style={{ flexShrink: 0 }}>
-            <BottomInputTextField
-              focusNote={comments.focusNode}
-              onTap={send}
-              textController={comments.textController}
-            />
-          </div>
+          <CommentSendBar holder={comments} type="question" lv={1} what="question comment" />
         </>
       }
     />
