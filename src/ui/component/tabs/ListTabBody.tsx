@@ -9,7 +9,7 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
-import { bezierCircleStyle, MyPullRefresh } from '../MyPullRefresh';
+import { PagedPullRefresh } from '../PagedPullRefresh';
 import './ListTabBody.css';
 
 /** Where a course or news tab sits: the collection page or the search result page. */
@@ -78,17 +78,7 @@ export function ListTabBody<T, H extends TabHolder<T>>({
 
   return (
     <div className="list-tab" data-testid={testId} data-state="list">
-      <MyPullRefresh
-        controller={holder.refreshController}
-        onRefresh={() => holder.onRefresh(context)}
-        onLoad={() => holder.onLoad(context)}
-        enableControlFinishLoad
-        enableControlFinishRefresh
-        topBouncing
-        headerStyle={bezierCircleStyle}
-      >
-        {renderList(list)}
-      </MyPullRefresh>
+      <PagedPullRefresh holder={holder}>{renderList(list)}</PagedPullRefresh>
     </div>
   );
 }

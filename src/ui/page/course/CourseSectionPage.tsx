@@ -12,8 +12,8 @@ import { CourseSectionItem } from '../../component/card/CourseSectionItem';
 import { ProcessItem } from '../../component/card/ProcessItem';
 import { ProcessType } from '../../component/card/ProcessType';
 import { MyAppBar } from '../../component/MyAppBar';
-import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { VelmorGlyph } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../message/screenLife';
@@ -113,15 +113,7 @@ export function CourseSectionPage({ id }: { id: string | null }): ReactNode {
                 <CourseSkeleton count={4} height={100} />
               </div>
             ) : (
-              <MyPullRefresh
-                controller={holder.refreshController}
-                onRefresh={() => holder.onRefresh(context)}
-                onLoad={() => holder.onLoad(context)}
-                enableControlFinishLoad
-                enableControlFinishRefresh
-                topBouncing
-                headerStyle={bezierCircleStyle}
-              >
+              <PagedPullRefresh holder={holder}>
                 <div
                   data-testid="course-sections"
                   style={{
@@ -135,7 +127,7 @@ export function CourseSectionPage({ id }: { id: string | null }): ReactNode {
                     <CourseSectionItem key={section.id ?? `at-${i}`} section={section} />
                   ))}
                 </div>
-              </MyPullRefresh>
+              </PagedPullRefresh>
             )}
           </div>
         </div>

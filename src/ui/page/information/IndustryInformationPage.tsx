@@ -7,8 +7,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { PostItem } from '../../component/comment/PostItem';
 import { MyAppBar } from '../../component/MyAppBar';
-import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { Search } from '../../component/Search';
 import { useScreenContext } from '../../router/useScreenContext';
 
@@ -42,15 +42,7 @@ export function IndustryInformationPage(): ReactNode {
           data-state={list === null ? 'waiting' : 'list'}
           style={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0 }}
         >
-          <MyPullRefresh
-            controller={holder.refreshController}
-            onRefresh={() => holder.onRefresh(context)}
-            onLoad={() => holder.onLoad(context)}
-            enableControlFinishLoad
-            enableControlFinishRefresh
-            topBouncing
-            headerStyle={bezierCircleStyle}
-          >
+          <PagedPullRefresh holder={holder}>
             {list === null ? null : (
               <div style={{ display: 'flex', flexDirection: 'column', paddingTop: MyScreenUtil.height(16) }}>
                 <div style={{ marginBottom: MyScreenUtil.height(16) }}>
@@ -61,7 +53,7 @@ export function IndustryInformationPage(): ReactNode {
                 ))}
               </div>
             )}
-          </MyPullRefresh>
+          </PagedPullRefresh>
         </div>
       }
     />

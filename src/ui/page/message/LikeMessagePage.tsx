@@ -11,8 +11,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { Avatar } from '../../component/Avatar';
 import { MyAppBar } from '../../component/MyAppBar';
-import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from './screenLife';
 
@@ -96,18 +96,13 @@ export function LikeMessagePage({ conversationId }: { conversationId: string | n
       body={
         ready ? (
           <div style={{ display: 'flex', flex: '1 1 auto', minHeight: 0 }}>
-            <MyPullRefresh
-              controller={holder.refreshController}
-              headerStyle={bezierCircleStyle}
-              onRefresh={() => holder.onRefresh(context)}
-              onLoad={() => holder.onLoad(context)}
-            >
+            <PagedPullRefresh holder={holder}>
               <div data-testid="like-list" style={{ paddingBottom: MyScreenUtil.height(12) }}>
                 {holder.list.map((like, i) => (
                   <LikeCard key={like.id ?? `i${i}`} like={like} />
                 ))}
               </div>
-            </MyPullRefresh>
+            </PagedPullRefresh>
           </div>
         ) : null
       }

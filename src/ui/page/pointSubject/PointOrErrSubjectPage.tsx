@@ -17,8 +17,8 @@ import { Navigation } from '../../../core/util/Navigation';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { CommonButton } from '../../component/CommonButton';
 import { MyAppBar } from '../../component/MyAppBar';
-import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import './pointSubject.css';
@@ -175,15 +175,7 @@ export function PointOrErrSubjectPage({ type }: { type: number }): ReactNode {
       body={
         <div data-testid="book-body" data-state={list === null ? 'waiting' : 'list'} className="book-body">
           {list !== null && (
-            <MyPullRefresh
-              controller={holder.refreshController}
-              onRefresh={() => holder.onRefresh(context)}
-              onLoad={() => holder.onLoad(context)}
-              enableControlFinishLoad
-              enableControlFinishRefresh
-              topBouncing
-              headerStyle={bezierCircleStyle}
-            >
+            <PagedPullRefresh holder={holder}>
               <div style={{ paddingTop: MyScreenUtil.height(16) }}>
                 {list.map((question, i) => (
                   <QuestionCard
@@ -196,7 +188,7 @@ export function PointOrErrSubjectPage({ type }: { type: number }): ReactNode {
                   />
                 ))}
               </div>
-            </MyPullRefresh>
+            </PagedPullRefresh>
           )}
         </div>
       }

@@ -9,9 +9,9 @@ import type { UserConsumeLogVo } from '../../../core/model/vo/UserConsumeLogVo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyAppBar } from '../../component/MyAppBar';
-import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
+import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { useScreenContext } from '../../router/useScreenContext';
 
 /** A ledger line's amount: "+" for a recharge, "-" for spending, by the kind the list was loaded for. */
@@ -62,12 +62,7 @@ export function AccountPage() {
             />
           </div>
           <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <MyPullRefresh
-              controller={holder.refreshController}
-              onRefresh={() => holder.onRefresh(context)}
-              onLoad={() => holder.onLoad(context)}
-              headerStyle={bezierCircleStyle}
-            >
+            <PagedPullRefresh holder={holder}>
               {list === null
                 ? null
                 : list.map((record, i) => (
@@ -92,7 +87,7 @@ export function AccountPage() {
                       <div style={MyTextStyle.bodyText12_l}>{record.showTime ?? ''}</div>
                     </div>
                   ))}
-            </MyPullRefresh>
+            </PagedPullRefresh>
           </div>
         </div>
       }
