@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import type { BasePageProvide } from '../../../core/model/provide/BasePageProvide';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { type ProvideClass, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import type { ChangeNotifier } from '../../../core/util/ChangeNotifier';
@@ -10,6 +9,7 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { PagedPullRefresh } from '../PagedPullRefresh';
+import { useListStream } from '../useListStream';
 import './ListTabBody.css';
 
 /** Where a course or news tab sits: the collection page or the search result page. */
@@ -51,20 +51,9 @@ export function ListTabBody<T, H extends TabHolder<T>>({
   const context = useScreenContext();
   const holder = useReadProvide(holderType);
   const search = useReadProvide(SearchProvide);
-  const [list, setList] = useState<readonly T[] | null>(null);
-  const stream = useRef<ListStream<T> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once, when it opens
-  useEffect(() => {
-    // A second run of the same opening (a development remount) listens again without reloading.
-    if (stream.current === null) {
-      const fresh = new ListStream<T>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      load(holder, { context, keyword: search.keyword }).catch(Log.failed(`${holderType.name} first page`));
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
+  const list = useListStream<T>(holder, () => {
+    load(holder, { context, keyword: search.keyword }).catch(Log.failed(`${holderType.name} first page`));
+  });
 
   if (list === null) return <div className="list-tab" data-testid={testId} data-state="waiting" />;
 

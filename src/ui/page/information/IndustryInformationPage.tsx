@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { IndustryInformationProvide } from '../../../core/model/provide/information/IndustryInformationProvide';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import type { ApiBusinessInfoVo } from '../../../core/model/vo/ApiBusinessInfoVo';
 import { Log } from '../../../core/util/Log';
@@ -10,6 +9,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { Search } from '../../component/Search';
+import { useListStream } from '../../component/useListStream';
 import { useScreenContext } from '../../router/useScreenContext';
 
 /** The home screen's news tab: the search entry over the news feed, page by page. */
@@ -17,20 +17,9 @@ export function IndustryInformationPage(): ReactNode {
   const context = useScreenContext();
   // Listens so that counts written back from an opened article are drawn.
   const holder = useProvide(IndustryInformationProvide);
-  const [list, setList] = useState<readonly ApiBusinessInfoVo[] | null>(null);
-  const stream = useRef<ListStream<ApiBusinessInfoVo> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once, when it opens
-  useEffect(() => {
-    // A second run of the same opening (a development remount) listens again without reloading.
-    if (stream.current === null) {
-      const fresh = new ListStream<ApiBusinessInfoVo>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      holder.getData(context).catch(Log.failed('news first page'));
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
+  const list = useListStream<ApiBusinessInfoVo>(holder, () => {
+    holder.getData(context).catch(Log.failed('news first page'));
+  });
 
   MyScreenUtil.init(context);
   return (

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { AccountProvide } from '../../../core/model/provide/user/AccountProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
@@ -12,6 +10,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useListStream } from '../../component/useListStream';
 import { useScreenContext } from '../../router/useScreenContext';
 
 /** A ledger line's amount: "+" for a recharge, "-" for spending, by the kind the list was loaded for. */
@@ -24,20 +23,10 @@ export function AccountPage() {
   const context = useScreenContext();
   const user = useProvide(UserProvide);
   const holder = useProvide(AccountProvide);
-  const [list, setList] = useState<readonly UserConsumeLogVo[] | null>(null);
-  const stream = useRef<ListStream<UserConsumeLogVo> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(() => {
-    if (stream.current === null) {
-      const fresh = new ListStream<UserConsumeLogVo>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      user.getUserGold(context).catch(Log.failed('coin balance'));
-      holder.getData(context).catch(Log.failed('coin records'));
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
+  const list = useListStream<UserConsumeLogVo>(holder, () => {
+    user.getUserGold(context).catch(Log.failed('coin balance'));
+    holder.getData(context).catch(Log.failed('coin records'));
+  });
 
   return (
     <MyScaffold
