@@ -14,10 +14,14 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 async function openHome(page: Page): Promise<void> {
+  // The clock runs on its own; it is only moved past the home's switch to its first tab, so that a tap
+  // right after the home opens is not undone by that switch.
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: /跳过$/ }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('section.nav-screen')).toHaveCount(1);
+  await page.clock.fastForward(300);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -27,7 +31,8 @@ test.beforeEach(async ({ page, request }) => {
 
 test('shows the four tabs in order, starts on the study tab and switches on a tap', async ({ page }) => {
   await openHome(page);
-  for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(label);
+  // A tab's text is its label, after the unread badge where one shows.
+  for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(new RegExp(`^\\d*${label}$`));
   await expect(pane(page, 0)).toBeVisible();
   await saveScreenshot(page, 'home.png');
 
