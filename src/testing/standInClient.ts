@@ -1,6 +1,7 @@
 // The app's client signed in at the stand-in service on a loopback port, for holder tests that go through
 // the real endpoints and seed.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { IncomingMessage } from 'node:http';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { StandInHarness } from '../../dev/service/testing/standInHarness';
 import { UserInfoVo } from '../core/model/vo/UserInfoVo';
 import { Global } from '../core/util/Global';
@@ -41,4 +42,37 @@ export function standInForFile(phone = seededStudent): () => StandInHarness {
     Global.userInfo = user;
   });
   return current;
+}
+
+/**
+ * Shows `onRequest` each request that reaches the stand-in, with its path without the "/api" prefix, just
+ * before the service answers it. `vi.restoreAllMocks` stops it.
+ */
+export function watchRequests(
+  standIn: StandInHarness,
+  onRequest: (path: string, req: IncomingMessage) => void,
+): void {
+  const service = standIn.service;
+  const handle = service.handle.bind(service);
+  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
+    onRequest((req.url ?? '').replace(/^\/api/, ''), req);
+    handle(req, res, next);
+  });
+}
+
+/** A request the stand-in received: its path without "/api" and its body text. */
+export interface SeenRequest {
+  path: string;
+  body: string;
+}
+
+/** Records every request that reaches the stand-in from now on, in the order their bodies end. */
+export function recordRequests(standIn: StandInHarness): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  watchRequests(standIn, (path, req) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => seen.push({ path, body: Buffer.concat(chunks).toString() }));
+  });
+  return seen;
 }

@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
@@ -6,7 +5,7 @@ import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
-import { standInForFile } from '../../../testing/standInClient';
+import { standInForFile, watchRequests } from '../../../testing/standInClient';
 import { Application } from '../../router/Application';
 import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
@@ -35,12 +34,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showBottom').mockImplementation(() => {});
   fakeImageCache('blob:x');
   seen = [];
-  const service = standIn().service;
-  const handle = service.handle.bind(service);
-  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    seen.push((req.url ?? '').replace(/^\/api/, ''));
-    handle(req, res, next);
-  });
+  watchRequests(standIn(), (path) => seen.push(path));
   nav = installScreens({
     [MyRoutes.pointSubject]: (p) => (
       <PointOrErrSubjectPage type={readIntParam(p, 'type', MyRoutes.pointSubject)} />

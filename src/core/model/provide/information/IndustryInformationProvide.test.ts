@@ -1,8 +1,6 @@
-// @vitest-environment node
-import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers, until } from '../../../../testing/pagedService';
-import { standInForFile } from '../../../../testing/standInClient';
+import { standInForFile, watchRequests } from '../../../../testing/standInClient';
 import { BusinessApi } from '../../../api/BusinessApi';
 import { ApiBusinessInfoDetailVo } from '../../vo/ApiBusinessInfoDetailVo';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
@@ -20,11 +18,8 @@ let asked = 0;
 
 beforeEach(() => {
   asked = 0;
-  const service = standIn().service;
-  const handle = service.handle.bind(service);
-  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
+  watchRequests(standIn(), (_, req) => {
     if (req.url === `/api${path}`) asked++;
-    handle(req, res, next);
   });
   fakeTimers();
   return () => vi.useRealTimers();

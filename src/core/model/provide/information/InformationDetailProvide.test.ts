@@ -1,9 +1,7 @@
-// @vitest-environment node
-import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInHarness } from '../../../../../dev/service/testing/standInHarness';
 import { fakeTimers, until } from '../../../../testing/pagedService';
-import { standInForFile } from '../../../../testing/standInClient';
+import { standInForFile, watchRequests } from '../../../../testing/standInClient';
 import { BusinessApi } from '../../../api/BusinessApi';
 import { providers } from '../../../conf/providers';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -22,12 +20,7 @@ beforeEach(() => {
   createFreshRegistry(providers);
   vi.mocked(ToastUtil.showBottom).mockClear();
   seen = [];
-  const service = standIn().service;
-  const handle = service.handle.bind(service);
-  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    seen.push((req.url ?? '').replace(/^\/api/, ''));
-    handle(req, res, next);
-  });
+  watchRequests(standIn(), (path) => seen.push(path));
   fakeTimers();
   return () => vi.useRealTimers();
 });

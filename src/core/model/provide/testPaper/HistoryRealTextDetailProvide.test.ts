@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers, until } from '../../../../testing/pagedService';
-import { standInForFile } from '../../../../testing/standInClient';
+import { standInForFile, watchRequests } from '../../../../testing/standInClient';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { PaperRealChildImplVo } from '../../vo/PaperRealChildImplVo';
 import { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
@@ -29,12 +28,7 @@ beforeEach(() => {
   vi.mocked(ToastUtil.dismissLoading).mockImplementation(() => {
     overlay = false;
   });
-  const service = standIn().service;
-  const handle = service.handle.bind(service);
-  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    seen.push({ path: (req.url ?? '').replace(/^\/api/, ''), overlay });
-    handle(req, res, next);
-  });
+  watchRequests(standIn(), (path) => seen.push({ path, overlay }));
   fakeTimers();
   return () => {
     vi.useRealTimers();

@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers } from '../../../../testing/pagedService';
-import { standInForFile } from '../../../../testing/standInClient';
+import { recordRequests, type SeenRequest, standInForFile } from '../../../../testing/standInClient';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserRanking } from '../../vo/UserRanking';
 import { computeLineHeight, TotalAnalysisProvide } from './TotalAnalysisProvide';
@@ -10,22 +9,12 @@ vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub')
 
 const standIn = standInForFile();
 const ctx = { mounted: true };
-let seen: Array<{ path: string; body: string }>;
+let seen: SeenRequest[];
 
 beforeEach(() => {
-  seen = [];
   vi.mocked(ToastUtil.showLoading).mockClear();
   vi.mocked(ToastUtil.dismissLoading).mockClear();
-  const service = standIn().service;
-  const handle = service.handle.bind(service);
-  vi.spyOn(service, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () =>
-      seen.push({ path: (req.url ?? '').replace(/^\/api/, ''), body: Buffer.concat(chunks).toString() }),
-    );
-    handle(req, res, next);
-  });
+  seen = recordRequests(standIn());
   fakeTimers();
   return () => vi.useRealTimers();
 });
