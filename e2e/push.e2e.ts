@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openHome, screenOf, tapInUserTab } from './support/appScreens';
 import { seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -10,7 +11,6 @@ interface Device {
   connected: boolean;
 }
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const conversation = (page: Page, title: string) =>
   page
     .getByTestId('conversation-card')
@@ -33,15 +33,6 @@ async function push(
   return (await reply.json()) as { delivered: number; extras: Record<string, string> };
 }
 
-/** Taps a button of the user tab; the home goes back to its first tab once after it opens, so it is chosen again. */
-async function tapInUserTab(page: Page, name: string): Promise<void> {
-  const pane = page.getByTestId('home-pane-3');
-  await expect(async () => {
-    await page.getByTestId('home-tab-3').click();
-    await pane.getByRole('button', { name, exact: true }).click({ timeout: 1000 });
-  }).toPass();
-}
-
 async function back(page: Page): Promise<void> {
   await page.locator('section.nav-screen').last().getByRole('button', { name: '返回' }).click();
 }
@@ -55,15 +46,7 @@ test('pushed messages raise the badges and lead their lists; after signing out t
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
-  // A first start offers the level test shortly after the home opens; a new user closes it.
-  const offer = page.getByTestId('my-dialog');
-  await expect(offer).toContainText('水平等级测试');
-  await offer.getByRole('button', { name: '关闭弹窗' }).click();
-  await expect(offer).toHaveCount(0);
+  await openHome(page);
   // The home gave the device the user's alias and tags.
   await expect
     .poll(async () => {

@@ -1,29 +1,7 @@
-import type { Page } from '@playwright/test';
+import { openHome as openUserTab, screenOf, tapInUserTab } from './support/appScreens';
 import { callAs, seeded, signInByApi } from './support/standInControl';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
-
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
-async function openUserTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  // The splash has gone, and with it the home's own return to the first tab.
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
-}
-
-/**
- * Taps something on the user tab. The home goes back to its first tab once, shortly after it opens, so the
- * tab is chosen again until the tap lands.
- */
-async function tapInUserTab(page: Page, name: string): Promise<void> {
-  const pane = page.getByTestId('home-pane-3');
-  await expect(async () => {
-    await page.getByTestId('home-tab-3').click();
-    await pane.getByRole('button', { name, exact: true }).click({ timeout: 1000 });
-  }).toPass();
-}
 
 interface StandInUser {
   nickname: string | null;
@@ -127,11 +105,19 @@ test('signing out, then deleting the account after signing in again, each end on
   await expect(page.getByTestId('protocol')).toBeVisible();
 });
 
-test('the coin account lists spending with "-" and recharges with "+"', async ({ page }) => {
+test('the coin account lists spending with "-" and recharges with "+"', async ({ page, request }) => {
+  // The study home signs the user in for the day as it opens, which adds coins: the balance is read after.
+  const dailySignIn = page.waitForResponse((r) => r.url().includes('/api/user/userSignIn'));
   await openUserTab(page);
+  await dailySignIn;
+  const gold = await callAs<number>(
+    request,
+    await signInByApi(request, seeded.student),
+    '/api/user/getUserGold',
+  );
   await openRouteByHook(page, '/account');
   const account = screenOf(page, '/account');
-  await expect(account.getByTestId('account-gold')).toHaveText('105');
+  await expect(account.getByTestId('account-gold')).toHaveText(String(gold));
   await account.getByText('充值记录').click();
   const records = account.getByTestId('account-record');
   await expect(records.first()).toContainText(/^\+\d+ 智慧币/);
