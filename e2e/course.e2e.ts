@@ -1,25 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { openHome, pressBack, topScreen } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
 /** The app on its study tab; the clock runs on its own once past the home's switch to that tab. */
 async function openStudyTab(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.clock.fastForward(300);
+  await openHome(page, { clock: true });
   await expect(page.getByTestId('home-pane-0')).toBeVisible();
   await expect(page.getByTestId('study-home')).toBeVisible();
 }
-
-/** The screen on top. */
-const top = (page: Page) => page.locator('section.nav-screen').last();
 
 /** Scrolls a pull-to-refresh list to its end (from a little above it), which asks for the next page. */
 async function pullUp(list: Locator): Promise<void> {
@@ -30,7 +20,7 @@ async function pullUp(list: Locator): Promise<void> {
 }
 
 const studyHome = (page: Page) => page.getByTestId('study-home');
-const sectionRows = (page: Page) => top(page).getByTestId('course-section-item');
+const sectionRows = (page: Page) => topScreen(page).getByTestId('course-section-item');
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -47,7 +37,7 @@ test('a first start offers the level test 2 s after the study home opens', async
   await saveScreenshot(page, 'level-offer.png');
   await offer.getByText('马上测试').click();
   await expect(offer).toHaveCount(0);
-  await expect(top(page)).not.toContainText('岚溪题宝');
+  await expect(topScreen(page)).not.toContainText('岚溪题宝');
 });
 
 test('courses, a course and its chapters, a paid chapter bought, and the bought courses', async ({
@@ -76,20 +66,20 @@ test('courses, a course and its chapters, a paid chapter bought, and the bought 
   await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
 
   // The course page: ten chapters, the last two after a pull-up.
-  await expect(top(page).getByTestId('process-item')).toContainText('牙体牙髓病学精讲');
-  await expect(top(page).getByTestId('process-item')).toContainText('共12章');
+  await expect(topScreen(page).getByTestId('process-item')).toContainText('牙体牙髓病学精讲');
+  await expect(topScreen(page).getByTestId('process-item')).toContainText('共12章');
   await expect(sectionRows(page)).toHaveCount(10);
   await expect(sectionRows(page).first()).toContainText('免费');
   // Load-more opens once the course's list has been refreshed from the service.
   await expect(async () => {
-    await pullUp(top(page).getByTestId('my-pull-refresh'));
+    await pullUp(topScreen(page).getByTestId('my-pull-refresh'));
     await expect(sectionRows(page)).toHaveCount(12, { timeout: 1000 });
   }).toPass();
   await saveScreenshot(page, 'course-page.png');
 
   // The free first chapter.
   await sectionRows(page).first().getByTestId('section-text').click();
-  const section = top(page);
+  const section = topScreen(page);
   await expect(section.getByTestId('section-body')).toBeVisible();
   await expect(section).toContainText('第一章 龋病的病因与临床表现');
   await expect(section).toContainText('人阅读');
@@ -116,7 +106,7 @@ test('courses, a course and its chapters, a paid chapter bought, and the bought 
   await expect(pay).toContainText('付费章节');
   await pay.getByText(/整章课程购买/).click();
   await expect(page.getByText('支付成功')).toBeVisible();
-  await expect(top(page)).toContainText('第三章 牙体硬组织非龋性疾病');
+  await expect(topScreen(page)).toContainText('第三章 牙体硬组织非龋性疾病');
   await pressBack(page);
   // Every paid chapter of the course is bought now; the free ones keep their tag.
   await expect(sectionRows(page).filter({ hasText: '已购' })).toHaveCount(10);
@@ -146,7 +136,7 @@ test("from a chapter's after-course test through its analysis and back, the chap
   await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
   await expect(sectionRows(page)).toHaveCount(10);
   await sectionRows(page).first().getByTestId('section-text').click();
-  const section = top(page);
+  const section = topScreen(page);
   await expect(section.getByTestId('comment-section')).toContainText('评论区·11');
   await expect(section).toContainText('课后测试');
   await section.getByTestId('test-item').getByText('龋病课后测试').click();
@@ -156,35 +146,35 @@ test("from a chapter's after-course test through its analysis and back, the chap
   await expect(guide).toBeVisible();
   for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
   for (let i = 1; i <= 5; i++) {
-    await expect(top(page).getByText(`${i}/5`, { exact: true })).toBeVisible();
-    await top(page).getByTestId('subject-option').first().click();
-    await top(page).getByText('下一题').click();
+    await expect(topScreen(page).getByText(`${i}/5`, { exact: true })).toBeVisible();
+    await topScreen(page).getByTestId('subject-option').first().click();
+    await topScreen(page).getByText('下一题').click();
   }
   await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
   await page.getByText('查看试卷解析').click();
-  const review = top(page);
+  const review = topScreen(page);
   await expect(review.getByTestId('check-test-item')).toHaveCount(5);
   await review.getByTestId('check-test-item').first().getByRole('button', { name: '试题解析' }).click();
-  const analysis = top(page);
+  const analysis = topScreen(page);
   await expect(analysis.getByText('试题解析')).toBeVisible();
   await expect(analysis.getByText(/^评论区·\d+$/)).toBeVisible();
 
   await pressBack(page);
-  await expect(top(page).getByTestId('check-test-item')).toHaveCount(5);
+  await expect(topScreen(page).getByTestId('check-test-item')).toHaveCount(5);
   await pressBack(page);
   await expect(page.getByTestId('check-test-item')).toHaveCount(0);
   await page.getByText('退出', { exact: true }).click();
   await expect(page.getByTestId('victory-score')).toHaveCount(0);
 
   // The chapter again, with its own comments; a new one is sent for the chapter.
-  await expect(top(page).getByTestId('section-body')).toBeVisible();
-  await expect(top(page).getByTestId('comment-section')).toContainText('评论区·11');
-  await expect(top(page).getByTestId('comment-section')).toContainText(
+  await expect(topScreen(page).getByTestId('section-body')).toBeVisible();
+  await expect(topScreen(page).getByTestId('comment-section')).toContainText('评论区·11');
+  await expect(topScreen(page).getByTestId('comment-section')).toContainText(
     '老师讲得很清楚，四联因素终于记住了！',
   );
   const sends = page.waitForRequest((r) => r.url().endsWith('/comment/sendCommentReply'));
-  await top(page).getByRole('textbox', { name: '评论' }).fill('课后测试做完再看一遍');
-  await top(page).getByRole('button', { name: '发送' }).click();
+  await topScreen(page).getByRole('textbox', { name: '评论' }).fill('课后测试做完再看一遍');
+  await topScreen(page).getByRole('button', { name: '发送' }).click();
   expect((await sends).postDataJSON()).toMatchObject({ bindId: 20101, type: 'course' });
-  await expect(top(page).getByTestId('comment-section')).toContainText('课后测试做完再看一遍');
+  await expect(topScreen(page).getByTestId('comment-section')).toContainText('课后测试做完再看一遍');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openHome, pressBack } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -8,31 +9,16 @@ const tab = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`);
 const pane = (page: Page, i: number) => page.getByTestId(`home-pane-${i}`);
 const exitToast = (page: Page) => page.getByText('再按一次退出');
 
-/** The browser's back, which the app takes as the phone's back key. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
-async function openHome(page: Page): Promise<void> {
-  // The clock runs on its own; it is only moved past the home's switch to its first tab, so that a tap
-  // right after the home opens is not undone by that switch.
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
-  await page.clock.fastForward(300);
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await storeLogin(page, request, '13800138000');
 });
 
 test('shows the four tabs in order, starts on the study tab and switches on a tap', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, { clock: true });
   // A tab's text is its label, after the unread badge where one shows.
-  for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(new RegExp(`^\\d*${label}$`));
+  for (const [i, label] of labels.entries())
+    await expect(tab(page, i)).toHaveText(new RegExp(`^\\d*${label}$`));
   await expect(pane(page, 0)).toBeVisible();
   await saveScreenshot(page, 'home.png');
 
@@ -46,7 +32,7 @@ test('shows the four tabs in order, starts on the study tab and switches on a ta
 });
 
 test('the back key warns first and leaves the app on a second press within a second', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, { clock: true });
   await pressBack(page);
   await expect(exitToast(page)).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -58,7 +44,7 @@ test('the back key warns first and leaves the app on a second press within a sec
 });
 
 test('a second press later than a second warns again and keeps the home', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, { clock: true });
   await pressBack(page);
   await expect(exitToast(page)).toBeVisible();
   // The toast stays 1.5 s, so once it is gone the exit window has passed.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openHome, pressBack } from './support/appScreens';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -8,17 +9,8 @@ const titles = {
   7: '显微根管治疗：在放大视野下精准操作',
 } as const;
 
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
 async function openNewsTab(page: Page): Promise<void> {
-  // The clock runs on its own; it is only moved past the home's switch to its first tab.
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.clock.fastForward(300);
+  await openHome(page, { clock: true });
   await expect(page.getByTestId('home-pane-0')).toBeVisible();
   await page.getByTestId('home-tab-2').click();
   await expect(page.getByTestId('home-pane-2')).toBeVisible();

@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openHome, pressBack, screenOf, tapInUserTab } from './support/appScreens';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
 /** The user tab's "考试历史". The home goes back to its first tab once after it opens, so the tab is chosen until the tap lands. */
 async function openHistory(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
-  const pane = page.getByTestId('home-pane-3');
-  await expect(async () => {
-    await page.getByTestId('home-tab-3').click();
-    await pane.getByRole('button', { name: '考试历史', exact: true }).click({ timeout: 1000 });
-  }).toPass();
+  await openHome(page);
+  await tapInUserTab(page, '考试历史');
   await expect(screenOf(page, '/testHistory').getByText('考试历史')).toBeVisible();
 }
 

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
+import { openHome, pressBack, screenOf } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
-
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
 
 /** The home's tab `index`. The home goes back to its first tab once after it opens, so the tab is chosen until it shows. */
 async function openHomeTab(
@@ -16,10 +11,7 @@ async function openHomeTab(
   index: number,
   shows: (pane: ReturnType<Page['getByTestId']>) => Promise<void>,
 ) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
+  await openHome(page);
   const pane = page.getByTestId(`home-pane-${index}`);
   await expect(async () => {
     await page.getByTestId(`home-tab-${index}`).click();
