@@ -1,14 +1,8 @@
 import { Input, type InputRef } from 'antd-mobile';
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import type { FocusHandle } from '../../core/util/FocusHandle';
 import type { TextController } from '../../core/util/TextController';
+import { useControllerText } from './useControllerText';
 
 export interface ControllerInputProps {
   controller: TextController;
@@ -46,18 +40,7 @@ export function ControllerInput({
   ariaLabel,
 }: ControllerInputProps) {
   const ref = useRef<InputRef>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
 
   useEffect(() => {
     if (focusHandle === null) return;

@@ -1,5 +1,5 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
@@ -18,6 +18,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyImageCache } from '../../component/MyImageCache';
 import { MyRadio } from '../../component/MyRadio';
 import { MyScaffold } from '../../component/MyScaffold';
+import { useControllerText } from '../../component/useControllerText';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
 
@@ -65,18 +66,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 /** A multi-line input bound to a holder's text controller and focus handle. */
 function DescribeField({ controller, focus }: { controller: TextController; focus: FocusHandle }) {
   const ref = useRef<TextAreaRef>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const text = useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   useEffect(
     () => focus.attach({ focus: () => ref.current?.focus(), blur: () => ref.current?.blur() }),
     [focus],

@@ -1,6 +1,6 @@
 import { TextArea } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
 import type { TextController } from '../../../core/util/TextController';
+import { useControllerText } from '../../component/useControllerText';
 
 /** A several-line input bound to a holder's text controller. */
 export function ControllerTextArea({
@@ -12,13 +12,7 @@ export function ControllerTextArea({
   placeholder: string;
   rows: number;
 }) {
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   return (
     <TextArea
       value={text}
