@@ -31,7 +31,7 @@ import {
   reachedGrade,
   shuffled,
 } from './paperRules';
-import { TestBeforeProvide } from './TestBeforeProvide';
+import { type FinishedUnit, TestBeforeProvide } from './TestBeforeProvide';
 
 /** The stored keys of the kept unfinished mock-exam unit. */
 export const keptUnitKeys = {
@@ -503,15 +503,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     return reachedGrade(grades, levelPercent(right, questionCount));
   }
 
-  changeUniData(args: {
-    uniId: number | null;
-    status: number;
-    userScore: number;
-    errCount: number;
-    paperId: number | null;
-    paperLogId: number | null;
-    addProgressNum: number;
-  }): void {
+  changeUniData(args: FinishedUnit): void {
     this.testBeforeProvide?.changeUniData({ ...args, uniId: this.id, status: 2, addProgressNum: 1 });
   }
 
