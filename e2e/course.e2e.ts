@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome, pressBack, topScreen } from './support/appScreens';
+import { openHome, pressBack, tapInUserTab, topScreen } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
-import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 /** The app on its study tab; the clock runs on its own once past the home's switch to that tab. */
@@ -112,16 +112,19 @@ test('courses, a course and its chapters, a paid chapter bought, and the bought 
   await expect(sectionRows(page).filter({ hasText: '已购' })).toHaveCount(10);
   await expect(sectionRows(page).filter({ hasText: '免费' })).toHaveCount(2);
 
-  // The bought courses (opened by the route until the user tab offers its entry).
+  // The bought courses, through the user tab's "已购课程".
   await pressBack(page);
   await expect(home).toBeVisible();
-  await openRouteByHook(page, '/isBuyCourse');
+  await tapInUserTab(page, '已购课程');
   const bought = page.getByTestId('bought-courses');
   await expect(bought.getByRole('tab')).toHaveText(['牙体牙髓病学']);
   await expect(bought.getByTestId('course-card')).toHaveText([/牙体牙髓病学精讲/, /根管治疗术实操/]);
   await saveScreenshot(page, 'bought-courses.png');
   await pressBack(page);
+  await expect(bought).toHaveCount(0);
   // The study home still lists every kind.
+  await page.getByTestId('home-tab-0').click();
+  await expect(home).toBeVisible();
   await expect(home.getByRole('tab')).toHaveCount(6);
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { openHome, tapInUserTab } from './support/appScreens';
 import { armFault } from './support/standInControl';
-import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 const cards = (page: Page) => page.getByTestId('conversation-card');
@@ -8,16 +9,10 @@ const card = (page: Page, title: string) =>
   cards(page).filter({ has: page.getByTestId('conversation-title').getByText(title, { exact: true }) });
 const bubbles = (page: Page) => page.getByTestId('chat-bubble');
 
-/**
- * Home, then the message centre. The user tab's "消息" button is not there yet, so a development-only route
- * hook opens the centre as that button would.
- */
+/** Home, then the message centre through the user tab's "消息" button. */
 async function openMessageCentre(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByText('个人中心', { exact: true }).click();
-  await openRouteByHook(page, '/messageCenterPage');
+  await openHome(page);
+  await tapInUserTab(page, '消息');
   await expect(page.getByText('消息中心')).toBeVisible();
 }
 

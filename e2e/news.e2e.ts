@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome, pressBack } from './support/appScreens';
-import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { openHome, pressBack, tapInUserTab } from './support/appScreens';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 const titles = {
@@ -68,8 +68,10 @@ test('news, an article collected, search and the collections, as a new user goes
   await pressBack(page);
   await expect(page.getByTestId('search-chip')).toHaveText(['口腔']);
 
-  // The collections (opened by the route until the user tab offers its button).
-  await openRouteByHook(page, '/collection');
+  // Back on the home, the collections through the user tab's "收藏".
+  await pressBack(page);
+  await expect(page.locator('section.nav-screen')).toHaveCount(1);
+  await tapInUserTab(page, '收藏');
   await expect(page.getByText('我的收藏')).toBeVisible();
   await page.getByRole('tab', { name: '资讯相关' }).last().click();
   const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
