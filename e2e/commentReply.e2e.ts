@@ -1,10 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openHome, screenOf, topScreen } from './support/appScreens';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
-
-/** The free first chapter of "牙体牙髓病学精讲" and its comment with 12 replies. */
-const section = 20101;
-const commentId = 1;
 
 // A small PNG: one transparent pixel.
 const pixel = Buffer.from(
@@ -12,52 +9,50 @@ const pixel = Buffer.from(
   'base64',
 );
 
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('CapacitorStorage.auth_token') ?? '""') as string,
-  );
-}
-
-/** The comment as its section's list gives it to a row. */
-async function listedComment(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
-  const reply = await request.post('/api/api/comment/getCommentList', {
-    data: { actionType: 1, bindId: section, pageIndex: 1, pageSize: 10, type: 'course' },
-    headers: { token: await storedToken(page) },
-  });
-  const records = ((await reply.json()) as { data: { records: Record<string, unknown>[] } }).data.records;
-  const found = records.find((r) => r.id === commentId);
-  expect(found?.replyCount).toBe(12);
-  return found as Record<string, unknown>;
-}
+const replyScreen = (page: Page) => screenOf(page, '/commentReply');
 
 /**
- * The section page is not there yet: a development-only hook hands the comment to the reply screen's holder, as
- * the row's reply link does, and opens the reply screen.
+ * From the study home to the free first chapter of "牙体牙髓病学精讲", and from its comment with 12 replies
+ * to the reply screen through the row's reply link.
  */
-async function openReplyScreen(page: Page, request: APIRequestContext): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  const comment = await listedComment(page, request);
-  await page.waitForFunction(() => typeof window.__openCommentReply === 'function');
-  await page.evaluate((c) => window.__openCommentReply?.(c), comment);
+async function openReplyScreen(page: Page): Promise<void> {
+  await openHome(page, { clock: true });
+  const home = page.getByTestId('study-home');
+  await expect(home).toBeVisible();
+  await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
+  await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
+  const chapters = topScreen(page).getByTestId('course-section-item');
+  await expect(chapters.first()).toContainText('免费');
+  await chapters.first().getByTestId('section-text').click();
+
+  const section = topScreen(page);
+  await expect(section).toContainText('第一章 龋病的病因与临床表现');
+  const comment = section
+    .getByTestId('comment-section')
+    .getByTestId('comment-item')
+    .filter({ hasText: '老师讲得很清楚，四联因素终于记住了！' });
+  const replies = comment.getByTestId('reply-link');
+  await expect(replies).toHaveText('12条回复');
+  await replies.click();
+  await expect(replyScreen(page)).toBeVisible();
 }
 
-const replyRows = (page: Page) => page.getByTestId('reply-list').getByTestId('comment-item');
+const replyRows = (page: Page) => replyScreen(page).getByTestId('reply-list').getByTestId('comment-item');
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await storeLogin(page, request, '13800138000');
 });
 
-test("reads all replies, answers one, and reports another author's reply", async ({ page, request }) => {
-  await openReplyScreen(page, request);
-  await expect(page.getByText('评论区', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('reply-total')).toHaveText('全部回复·12');
+test("reads all replies, answers one, and reports another author's reply", async ({ page }) => {
+  await openReplyScreen(page);
+  const screen = replyScreen(page);
+  await expect(screen.getByText('评论区', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('reply-total')).toHaveText('全部回复·12');
   await expect(replyRows(page)).toHaveCount(10);
 
   // Pull up at the end of the list.
-  await page.locator('[data-testid="my-pull-refresh"]:has([data-testid="reply-list"])').evaluate((el) => {
+  await screen.locator('[data-testid="my-pull-refresh"]:has([data-testid="reply-list"])').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await expect(replyRows(page)).toHaveCount(12);
@@ -65,12 +60,12 @@ test("reads all replies, answers one, and reports another author's reply", async
   const answered = replyRows(page).nth(2);
   const nickname = (await answered.getByTestId('comment-nickname').textContent()) ?? '';
   await answered.getByTestId('reply-link').click();
-  const input = page.getByRole('textbox', { name: '评论' });
+  const input = screen.getByRole('textbox', { name: '评论' });
   await expect(input).toHaveValue(`//${nickname} `);
   await input.pressSequentially('同意，补充一下根管预备');
-  await page.getByRole('button', { name: '发送' }).click();
+  await screen.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('评论已添加')).toBeVisible();
-  await expect(page.getByTestId('reply-total')).toHaveText('全部回复·13');
+  await expect(screen.getByTestId('reply-total')).toHaveText('全部回复·13');
   await expect(replyRows(page).first().getByTestId('comment-content')).toContainText(
     '同意，补充一下根管预备',
   );
@@ -95,6 +90,6 @@ test("reads all replies, answers one, and reports another author's reply", async
   await page.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('举报成功')).toBeVisible();
   await expect(page.getByText('匿名举报')).toBeHidden({ timeout: 5000 });
-  await expect(page.getByTestId('reply-total')).toHaveText('全部回复·13');
+  await expect(screen.getByTestId('reply-total')).toHaveText('全部回复·13');
   await page.screenshot({ path: test.info().outputPath('back-on-replies.png') });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openHome, pressBack } from './support/appScreens';
 import { callAs, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -10,16 +11,23 @@ interface Fragment {
   title: string;
 }
 
-// The fragment practice tab has not landed: its cards' taps are made through the development-only hook.
+/** Taps a fragment set's cover in the online-test tab's "碎片时间练习题" row. */
 async function tapFragment(page: Page, fragment: Fragment): Promise<void> {
-  await page.waitForFunction(() => typeof window.__payLogic === 'function');
-  await page.evaluate((item) => window.__payLogic?.({ ...item }, 'fragment'), fragment);
+  const card = page
+    .getByTestId('home-pane-1')
+    .getByTestId('fragment-section')
+    .getByTestId('fragment-card')
+    .filter({ hasText: fragment.title });
+  await card.getByRole('button').click();
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+/** The home on its "在线模考" tab, with the fragment sets listed. */
+async function openOnlineTab(page: Page): Promise<void> {
+  await openHome(page, { clock: true });
+  await page.locator('.home-tab-bar').getByText('在线模考', { exact: true }).click();
+  const pane = page.getByTestId('home-pane-1');
+  await expect(pane.getByRole('heading', { name: '碎片时间练习题' })).toBeVisible();
+  await expect(pane.getByTestId('fragment-card')).toHaveCount(fragments.length);
 }
 
 const dialog = (page: Page) => page.getByTestId('my-dialog');
@@ -39,7 +47,7 @@ test.beforeEach(async ({ page, request }) => {
   // The study home signs the user in for the day as it opens, which adds coins: wait for it, so that the
   // balances read below are the ones the dialog shows.
   const dailySignIn = page.waitForResponse((r) => r.url().includes('/api/user/userSignIn'));
-  await openHome(page);
+  await openOnlineTab(page);
   await dailySignIn;
 });
 
@@ -84,13 +92,19 @@ test('the pay dialog shows the lowered balance after a purchase and closes from 
     .click();
   await expect(runner(page)).toBeVisible();
   const lowered = await callAs<number>(request, token, '/api/user/getUserGold');
+  // Back to the tab: once the paper is there, the runner's back pauses, and its exit gives the paper up.
+  await expect(runner(page).getByText(/^1\/\d+$/)).toBeVisible();
+  await pressBack(page);
+  await dialog(page).getByText('退出考试').click();
+  await expect(runner(page)).toHaveCount(0);
 
   await tapFragment(page, second);
   await expect(page.getByRole('dialog').getByTestId('my-dialog-hint')).toHaveText(`当前持有${lowered}智慧币`);
   await page.getByRole('button', { name: '关闭弹窗' }).click();
   await expect(dialog(page)).toBeHidden();
-  // Closing the dialog buys and opens nothing: only the first purchase's runner is there.
-  await expect(runner(page)).toHaveCount(1);
+  // Closing the dialog buys and opens nothing: the tab stays on top.
+  await expect(runner(page)).toHaveCount(0);
+  await expect(page.locator('section.nav-screen')).toHaveCount(1);
 });
 
 test('a free fragment set opens directly, without the pay dialog', async ({ page }) => {

@@ -19,14 +19,13 @@ Global.init().catch(Log.failed('start-up'));
 FirstPaint.deferring = true;
 configureRoute(Application.router);
 configureDialogs();
-// Test hooks for flows no screen leads to yet; the bundler drops them from release builds.
+// A test hook for screens no other screen leads to; the bundler drops it from release builds.
 if (import.meta.env.DEV) {
-  // The hooks open any screen and look up any holder, so every holder is registered first.
+  // The hook opens any screen, so every holder is registered first.
   registerAllProviders()
     .then(() => import('./ui/router/devRouteHook'))
     .then((m) => m.installDevRouteHook(Application.router))
     .catch(Log.failed('dev route hook'));
-  import('./ui/router/devPayHook').then((m) => m.installDevPayHook()).catch(Log.failed('dev paywall hook'));
 }
 document.title = '禾青医疗';
 // The stack holds the splash before the root view first draws, so that first frame already shows it.
