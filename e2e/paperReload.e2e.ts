@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { screenOf, tapInHomeTab } from './support/appScreens';
 import { armFault, seeded } from './support/standInControl';
-import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 // A reload at any step of a mock-exam unit: the unit comes back with every choice made before it, the
@@ -57,9 +58,15 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/** The mock exam's units, from its card in the "在线模考" tab. */
 async function openDetail(page: Page): Promise<void> {
-  await openRouteByHook(page, '/testDetail?id=1');
-  await expect(page.getByTestId('unit-button').first()).toBeVisible();
+  await tapInHomeTab(page, 1, (pane) =>
+    pane
+      .getByTestId('faker-section')
+      .getByTestId('test-item2')
+      .filter({ hasText: '2025口腔执业医师全真模拟（一）' }),
+  );
+  await expect(screenOf(page, '/testDetail').getByTestId('unit-button').first()).toBeVisible();
 }
 
 /** Chooses the option at `at` (shuffled per paper) on the shown question; gives its text. */

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openHome, screenOf, tapInHomeTab, tapInUserTab } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { seeded } from './support/standInControl';
-import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 /** The system information the login keeps on the device, grade list included. */
@@ -14,10 +15,26 @@ async function storeSysInfo(page: Page, request: APIRequestContext): Promise<voi
   }, body.data);
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+/** A fragment set's cover in the "在线模考" tab's "碎片时间练习题" row. */
+async function openFragment(page: Page, title: string): Promise<void> {
+  await tapInHomeTab(page, 1, (pane) =>
+    pane
+      .getByTestId('fragment-section')
+      .getByTestId('fragment-card')
+      .filter({ hasText: title })
+      .getByRole('button'),
+  );
+}
+
+/** The first mock exam's card in the "在线模考" tab, which opens its units. */
+async function openMockExam(page: Page): Promise<void> {
+  await tapInHomeTab(page, 1, (pane) =>
+    pane
+      .getByTestId('faker-section')
+      .getByTestId('test-item2')
+      .filter({ hasText: '2025口腔执业医师全真模拟（一）' }),
+  );
+  await expect(screenOf(page, '/testDetail')).toBeVisible();
 }
 
 /** A new user meets the guide on the first paper: four taps take it away for good. */
@@ -49,8 +66,8 @@ test.beforeEach(async ({ page, request }) => {
 
 test('takes a fragment set to the end and sees the score', async ({ page }) => {
   const creates = countCreates(page);
-  await openApp(page);
-  await openRouteByHook(page, '/testPaper?type=fragment&id=1&isForce=1');
+  await openHome(page);
+  await openFragment(page, '牙体牙髓每日一练');
   await passGuide(page);
   for (let i = 1; i <= 5; i++) {
     await expect(title(page, `${i}/5`)).toBeVisible();
@@ -70,8 +87,8 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
   page,
 }) => {
   const creates = countCreates(page);
-  await openApp(page);
-  await openRouteByHook(page, '/testDetail?id=1');
+  await openHome(page);
+  await openMockExam(page);
   const first = page.getByTestId('unit-button').first();
   await expect(first).toHaveText('开始考试');
   await first.click();
@@ -95,7 +112,7 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
   await page.reload();
   await page.getByRole('button', { name: /跳过$/ }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await openRouteByHook(page, '/testDetail?id=1');
+  await openMockExam(page);
   await expect(page.getByTestId('unit-button').first()).toHaveText('继续考试');
   await expect(page.getByTestId('unit-button').nth(1)).toHaveText('开始考试');
   await page.getByTestId('unit-button').nth(1).click();
@@ -127,8 +144,11 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
 });
 
 test('takes the level test and sees the grade reached', async ({ page }) => {
-  await openApp(page);
-  await openRouteByHook(page, '/testPaper?type=level&id=1&isForce=1');
+  await openHome(page);
+  // The user's level row shows the grade reached so far, with the retest.
+  await tapInUserTab(page, '水平等级测试');
+  await expect(page.getByText('水平测试')).toBeVisible();
+  await page.getByText('重新测试').click();
   await passGuide(page);
   for (let i = 1; i <= 10; i++) {
     await expect(title(page, `${i}/10`)).toBeVisible();
@@ -142,8 +162,8 @@ test('takes the level test and sees the grade reached', async ({ page }) => {
 });
 
 test('the back key opens the pause dialog over a paper and never closes it', async ({ page }) => {
-  await openApp(page);
-  await openRouteByHook(page, '/testPaper?type=fragment&id=2&isForce=1');
+  await openHome(page);
+  await openFragment(page, '牙周病10分钟速练');
   await passGuide(page);
   await expect(title(page, '1/5')).toBeVisible();
   await page.evaluate(() => window.history.back());

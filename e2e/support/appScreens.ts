@@ -37,3 +37,19 @@ export async function tapInUserTab(page: Page, name: string): Promise<void> {
     await pane.getByRole('button', { name, exact: true }).click({ timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Taps what `target` finds in the home's tab `index` (1 is "在线模考"). As in `tapInUserTab`, the tab is
+ * chosen again until the tap lands.
+ */
+export async function tapInHomeTab(
+  page: Page,
+  index: number,
+  target: (pane: Locator) => Locator,
+): Promise<void> {
+  const pane = page.getByTestId(`home-pane-${index}`);
+  await expect(async () => {
+    await page.getByTestId(`home-tab-${index}`).click();
+    await target(pane).click({ timeout: 1000 });
+  }).toPass();
+}
