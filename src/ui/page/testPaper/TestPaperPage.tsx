@@ -275,8 +275,9 @@ function PaperView({
                 bold
                 onTap={() => openRoute(MyRoutes.directory)}
               />
-              <div style={{ flex: '1 1 auto' }} />
-              <RunnerButtons onPre={() => holder.pre(context)} onNext={() => holder.next(context)} />
+              <div style={{ marginLeft: 'auto' }}>
+                <RunnerButtons onPre={() => holder.pre(context)} onNext={() => holder.next(context)} />
+              </div>
             </div>
           </div>
         }
@@ -308,6 +309,9 @@ function BarControl({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        // The bar's buttons take their fixed width first; a label never breaks onto a second line.
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
         background: 'none',
         border: 'none',
         padding: 0,
