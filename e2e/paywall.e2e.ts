@@ -21,6 +21,25 @@ async function tapFragment(page: Page, fragment: Fragment): Promise<void> {
   await card.getByRole('button').click();
 }
 
+/**
+ * Starts recording every text node the page adds from now on; the returned call reads them. For a message
+ * that another overlay may replace before an assertion could see it.
+ */
+async function recordTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          const text = node.textContent?.trim();
+          if (text) seen.push(text);
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
+
 /** The home on its "在线模考" tab, with the fragment sets listed. */
 async function openOnlineTab(page: Page): Promise<void> {
   await openHome(page, { clock: true });
@@ -64,10 +83,12 @@ test('a paid fragment set is bought with coins from the pay dialog and opens', a
   // The grey line follows the balance the dialog reloads.
   await expect(page.getByTestId('my-dialog-hint')).toHaveText(`当前持有${before}智慧币`);
 
+  // The runner's own "加载中" replaces the toast as soon as it opens, so the toast is recorded as it shows.
+  const shown = await recordTexts(page);
   await dialog(page)
     .getByRole('button', { name: `整章课程购买(${item.price}智慧币)` })
     .click();
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect.poll(async () => (await shown()).join('\n')).toContain('支付成功');
   await expect(dialog(page)).toBeHidden();
   await expect(runner(page)).toBeVisible();
   expect(await callAs<number>(request, token, '/api/user/getUserGold')).toBe(before - item.price);
