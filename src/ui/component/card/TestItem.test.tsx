@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { createFreshRegistry, register } from '../../../core/model/provide/ProvideRegistry';
+import { TestBeforeProvide } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { UserCourseTestInfo } from '../../../core/model/vo/UserCourseTestInfo';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { Application } from '../../router/Application';
@@ -26,6 +28,7 @@ beforeAll(() => ToastUtil.initLoadingOverlay());
 
 beforeEach(() => {
   vi.useFakeTimers();
+  createFreshRegistry([register(TestBeforeProvide, () => new TestBeforeProvide())]);
   navigateTo = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
 });
 
@@ -62,8 +65,14 @@ describe('TestItem', () => {
   it.each([
     ['body', () => screen.getByText('课后测试：牙体解剖')],
     ['cover', () => screen.getByTestId('test-cover')],
-  ])('a tap on the %s of an open test starts the runner on the course paper', async (_, target) => {
+  ])('a double tap on the %s of an open test starts one runner on the course paper', async (_, target) => {
+    // The runner stays open: its route has not ended.
+    navigateTo.mockReturnValue(new Promise(() => {}));
     render(<TestItem test={courseTest(5)} />);
+    act(() => {
+      fireEvent.click(target());
+      fireEvent.click(target());
+    });
     await tap(target());
     expect(navigateTo).toHaveBeenCalledTimes(1);
     const { path, query } = splitRoute(navigateTo.mock.calls[0][0]);

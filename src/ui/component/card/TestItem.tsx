@@ -1,9 +1,9 @@
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
+import { openRunner } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import type { UserCourseTestInfo } from '../../../core/model/vo/UserCourseTestInfo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { openRoute } from '../../../core/util/Navigation';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { VelmorGlyph } from '../VelmorIcon';
 import './card.css';
@@ -25,7 +25,7 @@ export function TestItem({ test }: { test: UserCourseTestInfo }) {
       ToastUtil.showBottom(testClosedText);
       return;
     }
-    openRoute(courseTestRoute(test));
+    openRunner(courseTestRoute(test));
   };
   const cover = thumbnailUrl(test.imgUrl, 400);
   return (

@@ -103,7 +103,15 @@ function _subTestTitle(subtitle: string | null) {
   return (
     <div
       data-testid="my-dialog-subtitle"
-      style={{ fontSize: 14, color: MyColors.light, marginTop: 10, textAlign: 'center', lineHeight: 1.5 }}
+      // A "\n" in the text is a line break (the pause dialog's time left, then its warning).
+      style={{
+        fontSize: 14,
+        color: MyColors.light,
+        marginTop: 10,
+        textAlign: 'center',
+        lineHeight: 1.5,
+        whiteSpace: 'pre-line',
+      }}
     >
       {subtitle ?? ''}
     </div>

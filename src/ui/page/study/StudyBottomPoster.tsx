@@ -3,9 +3,9 @@ import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { openRunner } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import type { UserPaperLogApiVo } from '../../../core/model/vo/UserPaperLogApiVo';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { openRoute } from '../../../core/util/Navigation';
 import { CommonButton } from '../../component/CommonButton';
 import './study.css';
 
@@ -49,7 +49,7 @@ export function StudyBottomPoster({ paper }: { paper: UserPaperLogApiVo }): Reac
         textColor={MyColors.white}
         fillColor={MyColors.p2}
         borderColor={MyColors.p2}
-        onTap={() => openRoute(resumeRoute(paper))}
+        onTap={() => openRunner(resumeRoute(paper))}
       />
     </div>
   );

@@ -10,6 +10,7 @@ import {
   type ProvideRegistry,
   register,
 } from '../../../core/model/provide/ProvideRegistry';
+import { TestBeforeProvide } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { SysGrade } from '../../../core/model/vo/SysGrade';
@@ -82,6 +83,7 @@ describe('StudyPage', () => {
       register(CommonProvide, () => record(new CommonProvide(), ['getSysGradeVo'], 'common')),
       register(MessageProvide, () => record(new MessageProvide(), ['getConversationList'], 'message')),
       register(TestPaperProvide, () => runner),
+      register(TestBeforeProvide, () => new TestBeforeProvide()),
       register(MyDialogProvide, () => new MyDialogProvide()),
     ]);
     nav = new Navigator();
@@ -119,17 +121,20 @@ describe('StudyPage', () => {
     ]);
   });
 
-  it('offers the level test 2 s after opening; "马上测试" opens the first level', async () => {
+  it('offers the level test 2 s after opening; "马上测试", tapped twice, opens one runner on the first level', async () => {
     await openStudy();
     await elapse(1999);
     expect(screen.queryByTestId('my-dialog')).toBeNull();
     await elapse(1);
     expect(screen.getByTestId('my-dialog')).toHaveTextContent('水平等级测试');
     const open = vi.spyOn(nav, 'navigateTo');
-    fireEvent.click(screen.getByText('马上测试'));
+    const button = screen.getByText('马上测试');
+    fireEvent.click(button);
+    fireEvent.click(button);
     await elapse(1000);
     expect(screen.queryByTestId('my-dialog')).toBeNull();
     expect(open.mock.calls.at(-1)?.[0]).toBe(`${MyRoutes.testPaper}?type=level&id=1&isForce=1`);
+    expect(nav.openEntries.filter((e) => e.path === MyRoutes.testPaper)).toHaveLength(1);
     expect(nav.openEntries.map((e) => e.kind)).not.toContain('dialog');
   });
 
@@ -143,7 +148,7 @@ describe('StudyPage', () => {
     expect(screen.queryByTestId('my-dialog')).toBeNull();
   });
 
-  it('shows the paused exam bar; "继续" resumes that exam', async () => {
+  it('shows the paused exam bar; "继续", tapped twice, resumes that exam in one runner', async () => {
     vi.mocked(runner.getCacheTest).mockImplementation(() => {
       runner.cacheTest = UserPaperLogApiVo.fromJson({ bindId: 12 });
     });
@@ -152,6 +157,8 @@ describe('StudyPage', () => {
     await openStudy();
     expect(screen.getByTestId('study-poster')).toHaveTextContent('考试暂停中，请继续完成考试');
     fireEvent.click(screen.getByText('继续'));
+    fireEvent.click(screen.getByText('继续'));
     expect(open.mock.calls.at(-1)?.[0]).toBe(`${MyRoutes.testPaper}?type=faker&id=12&isForce=1`);
+    expect(nav.openEntries.filter((e) => e.path === MyRoutes.testPaper)).toHaveLength(1);
   });
 });

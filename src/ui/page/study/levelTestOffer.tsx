@@ -3,10 +3,10 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { MyDialogProvide } from '../../../core/model/provide/common/MyDialogProvide';
 import { readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { openRunner } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import type { SysGrade } from '../../../core/model/vo/SysGrade';
 import type { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Log } from '../../../core/util/Log';
-import { openRoute } from '../../../core/util/Navigation';
 import { MyDialog } from '../../component/dialog/MyDialog';
 import { Application } from '../../router/Application';
 import type { EntryHandle } from '../../router/Navigator';
@@ -39,7 +39,7 @@ export function showLevelTestOffer(firstLevelId: number): void {
     inputText1: '马上测试',
     onTap1: () => {
       entry?.close();
-      openRoute(`${MyRoutes.testPaper}?type=level&id=${firstLevelId}&isForce=1`);
+      openRunner(`${MyRoutes.testPaper}?type=level&id=${firstLevelId}&isForce=1`);
     },
     height: 423,
   });

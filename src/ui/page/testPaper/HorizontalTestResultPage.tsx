@@ -1,9 +1,9 @@
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
+import { openRunner } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { Global } from '../../../core/util/Global';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { openRoute } from '../../../core/util/Navigation';
 import { CommonButton } from '../../component/CommonButton';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyImageCache } from '../../component/MyImageCache';
@@ -21,7 +21,7 @@ export function HorizontalTestResultPage({ id }: { id: number }) {
     const first = grades[0]?.id;
     if (first === null || first === undefined) return;
     // The retest takes this screen's place, so no result stays below the new runner.
-    openRoute(`${MyRoutes.testPaper}?type=level&id=${first}&isForce=1`, { replace: true });
+    openRunner(`${MyRoutes.testPaper}?type=level&id=${first}&isForce=1`, { replace: true });
   };
   return (
     <MyScaffold

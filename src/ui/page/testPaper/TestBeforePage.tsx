@@ -19,7 +19,6 @@ import { ProcessType } from '../../component/card/ProcessType';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { VelmorGlyph } from '../../component/VelmorIcon';
-import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 
 /** A unit's time limit in hours, cut to two decimals and shown with at least one (90 → 1.5, 120 → 2.0). */
@@ -74,9 +73,9 @@ export function TestBeforePage({ id }: { id: number }) {
     if (start.kind === 'toast') ToastUtil.showBottom(start.text);
     if (start.kind !== 'start') return;
     const last = index === units.length - 1;
-    Application.router
-      .navigateTo(`${MyRoutes.testPaper}?type=faker&id=${unit.id}&isForce=1`)
-      .then((result) => {
+    holder
+      .launchRunner(`${MyRoutes.testPaper}?type=faker&id=${unit.id}&isForce=1`)
+      ?.then((result) => {
         if (last) setTimeout(() => initData(context), 1000);
         else if (result === 'refresh') initData(context);
       })

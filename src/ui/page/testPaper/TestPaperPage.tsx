@@ -41,7 +41,8 @@ export function pauseSubtitle(paper: UserPaperLogApiVo, userDuration: number): s
 /** Opens the pause dialog over the runner, after keeping everything answered so far. */
 function showPauseDialog(context: ScreenContext, holder: TestPaperProvide, dialogs: MyDialogProvide): void {
   const paper = holder.paper;
-  if (paper === null || holder.dialogStatus) return;
+  // No give-up while the submission is on its way: its reply decides what comes next.
+  if (paper === null || holder.dialogStatus || holder.submitLock) return;
   // The seconds, the answers and the shown question of a mock unit survive a restart from here on.
   holder.saveProgress(context);
   dialogs.init({

@@ -3,6 +3,8 @@ import { PaperApi } from '../../../api/PaperApi';
 import { UserApi } from '../../../api/UserApi';
 import { CacheUtil } from '../../../util/CacheUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { Log } from '../../../util/Log';
+import { type NavigateOptions, Navigation } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CollectAo } from '../../ao/CollectAo';
@@ -11,6 +13,7 @@ import { isJsonMap } from '../../vo/JsonReaders';
 import { UserFakerDetailVo } from '../../vo/UserFakerDetailVo';
 import type { UserFakeUnitvo } from '../../vo/UserFakeUnitvo';
 import type { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
+import { readProvide } from '../ProvideRegistry';
 
 /** Where the detail goes once it arrives: the open screen's own copy. */
 export interface DetailSink {
@@ -47,6 +50,27 @@ export class TestBeforeProvide extends ChangeNotifier {
   unitList: UserFakeUnitvo[] | null = null;
   cacheReloadStarted = false;
   nextTestIndex: number | null = null;
+  /** Set from the tap that opens the paper runner until that runner's screen is gone. */
+  runnerOpen = false;
+
+  /**
+   * Opens the paper runner on `route` unless one is already opening or open. The flag and the start lock are
+   * taken here, on the tap, before the screen exists: a second tap in the same frame opens nothing, so there
+   * is never a second runner whose paper the service has closed. Resolves with the runner's result once its
+   * screen is gone (closed, or replaced by the result); null when the tap was ignored.
+   */
+  launchRunner<T = unknown>(route: string, options?: NavigateOptions): Promise<T | undefined> | null {
+    if (this.runnerOpen) return null;
+    this.runnerOpen = true;
+    this.setStartTestLock(true);
+    const ended = Navigation.navigateTo<T>(route, options);
+    const release = () => {
+      this.runnerOpen = false;
+      this.setStartTestLock(false);
+    };
+    ended.then(release, release);
+    return ended;
+  }
 
   /** Loads the detail; a first load may come from the response cache and is then reloaded once. */
   async getData(context: ScreenContext | null, { id, refresh = false }: { id: number; refresh?: boolean }) {
@@ -181,4 +205,11 @@ export class TestBeforeProvide extends ChangeNotifier {
     this.isCollect = false;
     this.startTestLock = false;
   }
+}
+
+/** A tap that opens the paper runner without waiting for its result; ignored while a runner is open. */
+export function openRunner(route: string, options?: NavigateOptions): void {
+  readProvide(TestBeforeProvide)
+    .launchRunner(route, options)
+    ?.catch(Log.failed(`open ${route.split('?')[0]}`));
 }

@@ -98,6 +98,10 @@ export class TestPaperProvide extends BaseTestPaperProvide {
   private readonly randomBelow: RandomBelow;
   private openingKey: unknown = null;
   private opening: Promise<UserPaperLogApiVo | null> | null = null;
+  /** Grows with every `init`: a created paper belongs to the opening that asked for it. */
+  private openingSeq = 0;
+  /** The opening whose request the loading overlay stands for. */
+  private loadingSeq: number | null = null;
 
   constructor(options: { randomBelow?: RandomBelow } = {}) {
     super();
@@ -144,6 +148,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
 
   /** Starts a new opening; does not notify. */
   init(context: ScreenContext | null): void {
+    this.openingSeq++;
     this.testBeforeProvide = readProvide(TestBeforeProvide);
     this.changeStartTestLock(context, true);
     this.awayLock = false;
@@ -178,14 +183,24 @@ export class TestPaperProvide extends BaseTestPaperProvide {
       return paper;
     }
 
+    const seq = this.openingSeq;
+    const runner = this.runnerEntry;
     ToastUtil.showLoading('加载中');
+    this.loadingSeq = seq;
     let reply: Awaited<ReturnType<typeof PaperApi.createUserPaper>>;
     try {
       reply = await PaperApi.createUserPaper(context, new CreatePaperAo({ id, isForce, type }));
     } finally {
-      // Only the spinner: the HTTP layer's message about a failure stays up.
-      ToastUtil.dismissLoading();
+      // Only the spinner, and only when no later opening's request stands behind it: the HTTP layer's
+      // message about a failure stays up.
+      if (this.loadingSeq === seq) {
+        this.loadingSeq = null;
+        ToastUtil.dismissLoading();
+      }
     }
+    // A paper created for an earlier opening, or for a runner already left, is not shown and not kept: the
+    // service may have closed it for a later one.
+    if (seq !== this.openingSeq || (runner !== null && !runner.isOpen)) return null;
     const data = replyData(reply);
     if (!isJsonMap(data)) return null;
     const paper = UserPaperLogApiVo.fromJson(data);
@@ -224,6 +239,8 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     else if (this.selectList.includes(letter)) this.selectList = this.selectList.filter((l) => l !== letter);
     else this.selectList = [...this.selectList, letter];
     this.setAnswer(context);
+    // On the device at once: a process killed without warning loses no choice.
+    this.saveProgress(context);
     this.notifyListeners();
   }
 
@@ -279,6 +296,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     if (question === null) return;
     const result = resultOf(question);
     result.mark = !(result.mark === true);
+    this.saveProgress(null);
     this.notifyListeners();
   }
 
@@ -323,8 +341,9 @@ export class TestPaperProvide extends BaseTestPaperProvide {
   }
 
   /**
-   * Keeps everything answered so far, as "下一题" does, without moving: when the pause dialog opens and when the
-   * app goes to the background or the page is hidden, so a restart resumes at the shown question.
+   * Keeps everything answered so far, as "下一题" does, without moving: at every choice and mark, when the pause
+   * dialog opens and when the app goes to the background or the page is hidden, so a restart resumes at the
+   * shown question. The keys are written in the order "下一题" writes them.
    */
   saveProgress(context: ScreenContext | null): void {
     if (this.paper === null || this.type !== 'faker') return;
@@ -514,10 +533,13 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     await UserApi.resetUserGrade(context, { grade_id: grade.id ?? 0 });
   }
 
-  /** "退出考试": gives the paper up; the runner closes with "refresh" unless the service refused. */
+  /**
+   * "退出考试": gives the paper up; the runner closes with "refresh" unless the service refused. Not while a
+   * submission is on its way: a give-up reaching the service first would have the finished paper refused.
+   */
   async awayTest(context: ScreenContext | null): Promise<void> {
     const paper = this.paper;
-    if (this.awayLock || paper === null) return;
+    if (this.awayLock || this.submitLock || paper === null) return;
     this.awayLock = true;
     let code: number;
     try {

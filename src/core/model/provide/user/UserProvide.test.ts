@@ -28,6 +28,7 @@ import { LoginProvide } from '../login/LoginProvide';
 import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
 import { createFreshRegistry, readProvide, register } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
+import { TestBeforeProvide } from '../testPaper/TestBeforeProvide';
 import { type PayItem, type PayItemType, UserProvide } from './UserProvide';
 import { webPageLink } from './webPageLink';
 
@@ -98,6 +99,7 @@ beforeEach(async () => {
     register(MyDialogProvide, () => new MyDialogProvide()),
     register(CourseSectionProvide, () => courses),
     register(JiguangPushProvide, () => push),
+    register(TestBeforeProvide, () => new TestBeforeProvide()),
   ]);
   router = installTestNavigator(routes, MyRoutes.index);
   opened = vi.spyOn(router, 'navigateTo');
@@ -424,6 +426,13 @@ describe('the paywall', () => {
       expect(router.top?.path).toBe(opens.split('?')[0]);
       expect(routeQuery()).toBe(opens.split('?')[1]);
     }
+  });
+
+  it('opens one runner for a practice set tapped twice in the same frame', () => {
+    const set = new FragmentApiVo({ id: 5, price: 0 });
+    user.payLogic(ctx, { data: set, type: 'fragment' });
+    user.payLogic(ctx, { data: set, type: 'fragment' });
+    expect(router.openEntries.filter((e) => e.path === MyRoutes.testPaper)).toHaveLength(1);
   });
 
   it('fills the dialog from the item and reloads the balance and the service information', async () => {

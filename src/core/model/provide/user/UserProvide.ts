@@ -28,6 +28,7 @@ import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
 import { replyUser } from '../login/replyUser';
 import { readProvide } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
+import { openRunner } from '../testPaper/TestBeforeProvide';
 import { webPageLink } from './webPageLink';
 
 /** What the paywall reads and writes of a purchasable record, whatever its class. */
@@ -356,7 +357,10 @@ export class UserProvide extends ChangeNotifier {
 
   navigateToByType(_context: ScreenContext | null, { data, type }: { data: PayItem; type: string }): void {
     const route = payItemRoute(data, type);
-    if (route !== null) openRoute(route);
+    if (route === null) return;
+    // A practice set opens the paper runner, once per tap however fast the taps come.
+    if (type === 'fragment') openRunner(route);
+    else openRoute(route);
   }
 
   _showNoMoneyDialog(context: ScreenContext | null, { data, type }: PayDialogArgs): void {
