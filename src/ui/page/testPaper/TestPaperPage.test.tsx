@@ -9,7 +9,10 @@ import {
   type ProvideRegistry,
   register,
 } from '../../../core/model/provide/ProvideRegistry';
-import { TestBeforeProvide } from '../../../core/model/provide/testPaper/TestBeforeProvide';
+import {
+  TestBeforeProvide,
+  openRunner as tapRunner,
+} from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { resetLoginState } from '../../../testing/loginState';
@@ -106,6 +109,80 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+/** A reply the test hands over when it chooses. */
+function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
+  let release: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+describe('one runner per tap', () => {
+  it('a double tap in the same frame opens one runner with one paper; the result gives way to the opener', async () => {
+    create.mockResolvedValue(reply(200, paperJson(-1, 1)));
+    renderApp(router, registry, MyRoutes.testDetail);
+    await elapse();
+    const route = `${MyRoutes.testPaper}?type=fragment&id=1&isForce=1`;
+    act(() => {
+      tapRunner(route);
+      tapRunner(route);
+    });
+    await elapse();
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.testPaper]);
+    expect(create).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('下一题'));
+    await elapse(500);
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.victory]);
+    act(() => void router.pop());
+    await elapse(500);
+    expect(paths()).toEqual([MyRoutes.testDetail]);
+    // Gone with its screen: the next tap opens a runner again.
+    act(() => tapRunner(route));
+    await elapse();
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.testPaper]);
+  });
+});
+
+describe('while a submission is on its way', () => {
+  it.each([
+    { name: 'the back key', press: () => router.handleBack() },
+    { name: 'the title bar back icon', press: () => fireEvent.click(screen.getAllByRole('button')[0]) },
+  ])('$name opens no pause dialog, and the runner stays until the reply', async ({ press }) => {
+    const reply200 = held<BaseResponse>();
+    submit.mockReturnValue(reply200.promise);
+    await openRunner(-1, 1);
+    fireEvent.click(screen.getByText('下一题'));
+    await elapse();
+    expect(holder.submitLock).toBe(true);
+    await act(async () => {
+      await press();
+    });
+    await elapse(500);
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.testPaper]);
+    expect(screen.queryByText('暂停中')).toBeNull();
+    reply200.release(reply(200));
+    await elapse(500);
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.victory]);
+  });
+
+  it('"退出考试" of a dialog opened before the time-up submission gives nothing up', async () => {
+    const away = vi.spyOn(PaperApi, 'awayUserPaper').mockResolvedValue(reply(200));
+    const reply200 = held<BaseResponse>();
+    submit.mockReturnValue(reply200.promise);
+    await openRunner(3);
+    await act(() => router.handleBack());
+    await elapse(3000);
+    expect(submit).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('退出考试'));
+    await elapse();
+    expect(away).not.toHaveBeenCalled();
+    reply200.release(reply(200));
+    await elapse(500);
+    expect(paths()).toEqual([MyRoutes.testDetail, MyRoutes.victory]);
+  });
 });
 
 describe('the countdown', () => {

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInHarness } from '../../../../../dev/service/testing/standInHarness';
 import { resetLoginState } from '../../../../testing/loginState';
-import { type FakeOverlay, fakeOverlay } from '../../../../testing/screenHarness';
+import { type FakeOverlay, fakeOverlay, installTestNavigator } from '../../../../testing/screenHarness';
+import { MyRoutes } from '../../../conf/MyRoutes';
 import { Global } from '../../../util/Global';
 import { HttpUtil } from '../../../util/HttpUtil';
+import { Navigation } from '../../../util/Navigation';
 import { StorageUtil } from '../../../util/StorageUtil';
 import type { UserFakerDetailVo } from '../../vo/UserFakerDetailVo';
 import { UserFakeUnitvo } from '../../vo/UserFakeUnitvo';
@@ -84,6 +86,50 @@ describe('the detail', () => {
     expect(heard).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the runner', () => {
+  const unit = `${MyRoutes.testPaper}?type=faker&id=12&isForce=1`;
+
+  it.each([
+    {
+      name: 'closed with "refresh"',
+      end: () => Navigation.pop('refresh'),
+      result: 'refresh',
+    },
+    {
+      name: 'replaced by the result',
+      end: () => void Navigation.navigateTo(MyRoutes.victory, { replace: true }),
+      result: undefined,
+    },
+  ])(
+    'takes the lock on the tap, ignores a second tap, and lets go once the runner is $name',
+    async ({ end, result }) => {
+      const router = installTestNavigator(
+        [MyRoutes.testDetail, MyRoutes.testPaper, MyRoutes.victory],
+        MyRoutes.testDetail,
+      );
+      const holder = new TestBeforeProvide();
+      const first = holder.launchRunner(unit);
+      expect([holder.runnerOpen, holder.startTestLock]).toEqual([true, true]);
+      expect(holder.launchRunner(unit)).toBeNull();
+      expect(holder.unitStart(new UserFakeUnitvo({ id: 12, status: 0, questionCount: 6 }), 0, null)).toEqual({
+        kind: 'ignore',
+      });
+      expect(router.openEntries.filter((e) => e.path === MyRoutes.testPaper)).toHaveLength(1);
+      end();
+      await expect(first).resolves.toBe(result);
+      expect([holder.runnerOpen, holder.startTestLock]).toEqual([false, false]);
+      expect(holder.launchRunner(unit)).not.toBeNull();
+    },
+  );
+
+  it('lets go when the route cannot open', async () => {
+    installTestNavigator([MyRoutes.testDetail], MyRoutes.testDetail);
+    const holder = new TestBeforeProvide();
+    await expect(holder.launchRunner(unit)).rejects.toThrow();
+    expect([holder.runnerOpen, holder.startTestLock]).toEqual([false, false]);
   });
 });
 

@@ -154,6 +154,8 @@ describe('opening a paper', () => {
     const entry = await openRunner(fragment1);
     // A second mount of the same screen gets the same paper.
     await holder.open(entry.context, entry.id, fragment1, entry);
+    holder.select(ctx, 'A');
+    holder.mark();
 
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][1].toJson()).toEqual({ id: 1, is_force: true, type: 'fragment' });
@@ -265,6 +267,71 @@ describe('opening a paper', () => {
   });
 });
 
+describe('a paper created for an earlier opening', () => {
+  /** Holds the reply of the next create until released; `served` resolves once the service has made it. */
+  function holdNextCreate(): { served: Promise<void>; release: () => void } {
+    const real = PaperApi.createUserPaper.bind(PaperApi);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let served = () => {};
+    const made = new Promise<void>((resolve) => {
+      served = resolve;
+    });
+    vi.spyOn(PaperApi, 'createUserPaper').mockImplementationOnce(async (...args) => {
+      const reply = await real(...args);
+      served();
+      await gate;
+      return reply;
+    });
+    return { served: made, release };
+  }
+
+  function startRunner(request: PaperRequest): {
+    entry: StackEntry;
+    load: Promise<UserPaperLogApiVo | null>;
+  } {
+    router
+      .navigateTo(`${MyRoutes.testPaper}?type=${request.type}&id=${request.id}&isForce=1`)
+      .catch(() => {});
+    const entry = router.top as StackEntry;
+    return { entry, load: holder.open(entry.context, entry.id, request, entry) };
+  }
+
+  it("is dropped when its reply comes after a later opening's: the later paper stays, is kept and submits", async () => {
+    const held = holdNextCreate();
+    const first = startRunner(unit12);
+    await held.served;
+    const second = startRunner(unit12);
+    const live = await second.load;
+    held.release();
+    await expect(first.load).resolves.toBeNull();
+    expect(holder.paper).toBe(live);
+    expect(stored(keptUnitKeys.paper)).toMatchObject({ id: live!.id });
+    expect(overlay.loading).toBeNull();
+
+    const post = submitted();
+    answerAll(live!.list!.map(() => true));
+    await vi.waitFor(() => expect(screenPaths(router).at(-1)).toBe(MyRoutes.victory));
+    expect(await post.mock.results[0].value).toMatchObject({ code: 200 });
+  });
+
+  it('is dropped when the runner was left before its reply: nothing shown, nothing kept', async () => {
+    const held = holdNextCreate();
+    const { entry, load } = startRunner(unit12);
+    await held.served;
+    holder.clearCache(entry.context);
+    holder.clear(entry.context);
+    entry.close();
+    held.release();
+    await expect(load).resolves.toBeNull();
+    expect(holder.paper).toBeNull();
+    expect(stored(keptUnitKeys.paper)).toBeNull();
+    expect(overlay.loading).toBeNull();
+  });
+});
+
 describe('answering', () => {
   beforeEach(async () => {
     await openRunner(unit12);
@@ -329,6 +396,21 @@ describe('answering', () => {
     expect(holder.question!.result!.mark).toBe(true);
     holder.mark();
     expect(holder.question!.result!.mark).toBe(false);
+  });
+
+  it('keeps a choice and a mark of a mock unit on the device at once, writing the keys as "下一题" does', () => {
+    holder.next(ctx);
+    store.writes.length = 0;
+    holder.select(ctx, 'B');
+    expect(store.writes).toEqual([
+      `set ${keptUnitKeys.paper}`,
+      `set ${keptUnitKeys.duration}`,
+      `set ${keptUnitKeys.progress}`,
+    ]);
+    holder.mark();
+    const kept = stored(keptUnitKeys.paper) as { list: Array<{ result: { answer: string; mark: boolean } }> };
+    expect(kept.list[1].result).toMatchObject({ answer: 'B', mark: true });
+    expect(stored(keptUnitKeys.progress)).toBe(1);
   });
 
   it('keeps every choice and the shown question when the pause dialog opens, not only at "下一题"', () => {
