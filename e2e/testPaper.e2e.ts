@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome, screenOf, tapInHomeTab, tapInUserTab } from './support/appScreens';
+import { openHome, pressBack, screenOf, tapInHomeTab, tapInUserTab, topScreen } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
-import { seeded } from './support/standInControl';
+import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -171,4 +171,127 @@ test('the back key opens the pause dialog over a paper and never closes it', asy
   await page.evaluate(() => window.history.back());
   await expect(page.getByText('暂停中', { exact: true })).toHaveCount(0);
   await expect(title(page, '1/5')).toBeVisible();
+});
+
+/** The submissions the stand-in received, with the code it answered each. */
+async function submissions(request: APIRequestContext): Promise<{ code: number }[]> {
+  const reply = await request.get('/__standin/submissions');
+  return ((await reply.json()) as { submissions: { code: number }[] }).submissions;
+}
+
+/** Two taps on `target` in the same frame, as a fast finger gives them. */
+async function doubleTap(target: ReturnType<Page['getByTestId']>): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+/** The kept unit as the app stored it on the device. */
+async function keptUnit(page: Page): Promise<{ list: { result: { answer: string | null } }[] } | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('CapacitorStorage.mock_test');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+test('a double tap on "开始考试" opens one runner, whose paper is accepted; "退出" returns to the detail', async ({
+  page,
+  request,
+}) => {
+  const creates = countCreates(page);
+  await armFault(request, { path: '/api/paper/createUserPaper', delayBeforeBodyMs: 2000 });
+  await openHome(page);
+  await openMockExam(page);
+  const first = page.getByTestId('unit-button').first();
+  await expect(first).toHaveText('开始考试');
+  await doubleTap(first);
+  await passGuide(page);
+  await expect(page.locator('section[data-route="/testPaper"]')).toHaveCount(1);
+  expect(creates.count).toBe(1);
+  for (let i = 1; i <= 6; i++) {
+    await expect(title(page, `${i}/6`)).toBeVisible();
+    await options(page).first().click();
+    await runner(page).getByText('下一题').click();
+  }
+  await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
+  expect((await submissions(request)).map((s) => s.code)).toEqual([200]);
+  await page.getByText('退出', { exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/testDetail');
+  await expect(page.getByTestId('unit-button').first()).toHaveText(/^\d+分$/);
+  await expect(page.locator('section[data-route="/testPaper"]')).toHaveCount(0);
+});
+
+test('the back key while the last answer is being submitted opens nothing, and the result follows', async ({
+  page,
+  request,
+}) => {
+  const giveUps = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith('/paper/awayUserPaper')) giveUps.count++;
+  });
+  await openHome(page);
+  await openFragment(page, '牙周病10分钟速练');
+  await passGuide(page);
+  for (let i = 1; i < 5; i++) {
+    await expect(title(page, `${i}/5`)).toBeVisible();
+    await runner(page).getByText('下一题').click();
+  }
+  await expect(title(page, '5/5')).toBeVisible();
+  await armFault(request, { path: '/api/paper/submitUserPaper', delayBeforeBodyMs: 3000 });
+  // Any dialog drawn from here on is seen, however briefly.
+  await page.evaluate(() => {
+    const seen = window as unknown as { dialogSeen: boolean };
+    seen.dialogSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="my-dialog"]') !== null) seen.dialogSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await runner(page).getByText('下一题').click();
+  await expect.poll(async () => (await submissions(request)).length).toBe(1);
+  await pressBack(page);
+  await runner(page).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
+  expect(await page.evaluate(() => (window as unknown as { dialogSeen: boolean }).dialogSeen)).toBe(false);
+  expect(giveUps.count).toBe(0);
+  expect((await submissions(request)).map((s) => s.code)).toEqual([200]);
+});
+
+test('a choice of a mock unit is on the device within a second, without "下一题"; the pause dialog breaks its lines', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openMockExam(page);
+  await page.getByTestId('unit-button').first().click();
+  await passGuide(page);
+  await expect(title(page, '1/6')).toBeVisible();
+  // Kept when it arrived, with nothing chosen yet.
+  await expect
+    .poll(async () => {
+      const kept = await keptUnit(page);
+      return kept === null ? 'not kept' : kept.list[0].result.answer;
+    })
+    .toBeNull();
+  await options(page).nth(2).click();
+  await expect
+    .poll(async () => (await keptUnit(page))?.list[0].result.answer ?? '', { timeout: 1000 })
+    .toMatch(/^[A-Z]$/);
+
+  await runner(page).getByRole('button', { name: '关闭' }).click();
+  const subtitle = page.getByTestId('my-dialog-subtitle');
+  await expect(subtitle).toBeVisible();
+  // The warning starts a line of its own: its first character sits below the last one of the time left.
+  const tops = await subtitle.evaluate((el: HTMLElement) => {
+    const text = el.firstChild as Text;
+    const at = text.data.indexOf('退');
+    const topOf = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().top;
+    };
+    return { timeLeft: topOf(at - 2), warning: topOf(at) };
+  });
+  expect(tops.warning).toBeGreaterThan(tops.timeLeft);
+  await expect(subtitle).toHaveText(/^考试限时剩余 00:\d\d:\d\d\n退出则本次的作答将不作任何记录\.$/);
 });
