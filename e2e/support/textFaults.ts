@@ -52,6 +52,17 @@ export async function findTextFaults(
         el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
         Number(getComputedStyle(el).opacity) > 0.05;
 
+      const showsItsLines = (el: HTMLElement, style: CSSStyleDeclaration) => {
+        const clamp = Number.parseInt(style.webkitLineClamp, 10);
+        const lines = Number.isNaN(clamp) ? 1 : clamp;
+        const lineHeight =
+          style.lineHeight === 'normal'
+            ? Number.parseFloat(style.fontSize) * 1.2
+            : Number.parseFloat(style.lineHeight);
+        const marked = style.textOverflow === 'ellipsis' || !Number.isNaN(clamp);
+        return marked && el.clientHeight + slack >= Math.min(lines * lineHeight, el.scrollHeight) - slack;
+      };
+
       // A box with its own text whose text is wider or taller than the box and whose overflow is hidden.
       for (const el of rootElement.querySelectorAll('*')) {
         if (!(el instanceof HTMLElement) || !shown(el)) continue;
@@ -64,7 +75,8 @@ export async function findTextFaults(
         const wide = el.scrollWidth > el.clientWidth + slack;
         const tall = el.scrollHeight > el.clientHeight + slack;
         if (!wide && !tall) continue;
-        if (isAllowed(el)) continue;
+        // An allowed box may end in "…" only where it shows all the lines it is kept to.
+        if (isAllowed(el) && showsItsLines(el, style)) continue;
         faults.push({
           kind: 'clipped',
           text: el.textContent?.trim() ?? '',
