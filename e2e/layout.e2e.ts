@@ -164,6 +164,21 @@ test.describe('every text can be read whole', () => {
         await fromUserTab('关于我们', 'about', (s) => s.getByText(/岚溪题宝 V/));
         await back();
         await fromUserTab('水平等级测试', 'level-result', (s) => s.getByTestId('level-figure'));
+        // The level test: its guide, the runner, and the grade reached.
+        await topScreen(page).getByText('重新测试').click();
+        const guide = page.getByTestId('leader-page');
+        await look('guide', guide);
+        for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
+        await expect(guide).toHaveCount(0);
+        await expect(topScreen(page).getByText('1/10', { exact: true })).toBeVisible();
+        await look('paper-runner');
+        for (let i = 1; i <= 10; i++) {
+          await expect(topScreen(page).getByText(`${i}/10`, { exact: true })).toBeVisible();
+          await topScreen(page).getByTestId('subject-option').first().click();
+          await topScreen(page).getByText('下一题').click();
+        }
+        await expect(page.getByTestId('level-figure')).toHaveText(/^LEVEL \d\/4$/);
+        await look('level-grade');
         await back();
         await fromUserTab('消息', 'message-centre', (s) => s.getByTestId('conversation-card'));
         await back();

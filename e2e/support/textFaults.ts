@@ -98,11 +98,7 @@ export async function findTextFaults(
           if (rect.width < 1 || rect.height < 1) continue;
           let hidden = false;
           let cutBy: Element | null = null;
-          for (
-            let a = parent.parentElement ?? null, b: Element | null = parent;
-            b !== null;
-            b = a, a = a?.parentElement ?? null
-          ) {
+          for (let b: Element | null = parent; b !== null && b !== document.body; b = b.parentElement) {
             const style = getComputedStyle(b);
             if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
             const edge = b.getBoundingClientRect();
