@@ -23,7 +23,11 @@ function badge(p: SeedPicture): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
     `<circle cx="100" cy="100" r="96" fill="${p.bg}"/><circle cx="100" cy="100" r="80" fill="none" stroke="${p.fg}" stroke-width="6"/>` +
-    `<text x="100" y="104" text-anchor="middle" dominant-baseline="central" font-size="72" font-weight="bold" fill="${p.fg}" ${font}>${xmlText(p.title ?? '')}</text></svg>`
+    // A grade's badge has no title: the screen draws the grade's number over it.
+    (p.title === undefined
+      ? ''
+      : `<text x="100" y="104" text-anchor="middle" dominant-baseline="central" font-size="72" font-weight="bold" fill="${p.fg}" ${font}>${xmlText(p.title)}</text>`) +
+    '</svg>'
   );
 }
 

@@ -52,8 +52,13 @@ export function CommonButton({
 }: CommonButtonProps) {
   const active = onTap !== null;
   const { onPointerDown, ripples } = useInkRipple(active);
+  // A design width is the least: on a narrow phone the scaled button grows to its label instead of cutting it.
+  const sized: CSSProperties =
+    width === null
+      ? { width: '100%' }
+      : { width: 'max-content', minWidth: MyScreenUtil.width(width), maxWidth: '100%', flexShrink: 0 };
   const style: CSSProperties = {
-    width: width === null ? '100%' : MyScreenUtil.width(width),
+    ...sized,
     height: MyScreenUtil.height(height),
     background: fillColor,
     borderWidth: 1,

@@ -68,6 +68,16 @@ export function Search({
   const outer: CSSProperties = { padding: `0 ${isSearch ? 20 : 65}px` };
 
   if (!isSearch) {
+    // The entry keeps its padding of 65 where its hint fits and gives way down to 20 on a narrow phone, so the
+    // hint is never cut.
+    const entryOuter: CSSProperties = { padding: '0 20px' };
+    const entryPill: CSSProperties = {
+      ...pill,
+      width: 'max-content',
+      minWidth: 'calc(100% - 90px)',
+      maxWidth: '100%',
+      margin: '0 auto',
+    };
     const openSearch = () => {
       if (opening.current) return;
       opening.current = true;
@@ -79,8 +89,8 @@ export function Search({
         });
     };
     return (
-      <div style={outer}>
-        <div style={pill} data-testid="search-box">
+      <div style={entryOuter}>
+        <div style={entryPill} data-testid="search-box">
           {assetImage('assets/icon/png/sousou2.png', MyScreenUtil.width(16))}
           <button
             type="button"

@@ -145,7 +145,7 @@ describe('layout and tap', () => {
     expect(root).toHaveTextContent('共12道题');
     expect(root.style.marginLeft).toBe('192px');
     expect(root.style.padding).toBe('20px 40px');
-    expect(root.style.height).toBe('157px');
+    expect(root.style.minHeight).toBe('157px');
   });
 
   it('calls onTap once per tap, and is inert without one', () => {

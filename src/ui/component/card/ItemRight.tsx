@@ -133,8 +133,9 @@ export function ItemRight({
   onTap = null,
   panel = false,
 }: ItemRightProps) {
+  // The design height is the least: on a narrow phone the scaled box grows to keep its two lines whole.
   const style: CSSProperties = {
-    height,
+    minHeight: height,
     marginLeft: MyScreenUtil.width(marginL),
     padding: `${MyScreenUtil.height(paddingV)}px ${MyScreenUtil.width(paddingH)}px`,
   };

@@ -26,7 +26,7 @@ export function TestItem2({ paper, spacing = 0 }: TestItem2Props) {
   return (
     <div
       className="cover-card"
-      style={{ height, marginTop: MyScreenUtil.height(spacing) }}
+      style={{ minHeight: height, marginTop: MyScreenUtil.height(spacing) }}
       data-testid="test-item2"
     >
       <ItemRight

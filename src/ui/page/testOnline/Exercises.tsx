@@ -63,12 +63,12 @@ export function ExercisesItem({ data, index }: { data: FragmentApiVo; index: num
         />
       </div>
       <p
-        className="test-online-one-line"
+        className="test-online-fragment-text"
         style={{ ...MyTextStyle.title14_p1, color: MyColors.p2, marginTop: MyScreenUtil.height(10) }}
       >
         {data.title ?? ''}
       </p>
-      <p className="test-online-one-line" style={{ ...MyTextStyle.bodyText12_l, marginTop: 2 }}>
+      <p className="test-online-fragment-text" style={{ ...MyTextStyle.bodyText12_l, marginTop: 2 }}>
         {data.subject ?? ''}
       </p>
     </div>

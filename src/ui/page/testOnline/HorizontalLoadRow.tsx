@@ -70,7 +70,8 @@ export function HorizontalLoadRow({ controller, onLoad, height, testId, children
       className="test-online-row"
       data-testid={testId}
       data-load={controller.loadNoMore ? 'noMore' : loading ? 'loading' : 'idle'}
-      style={{ height }}
+      // The design height is the least: cards whose texts wrap on a narrow phone make the row taller.
+      style={{ minHeight: height }}
     >
       {children}
       <div ref={end} className="test-online-row-end">

@@ -30,16 +30,16 @@ function bars(ranking: UserRanking): Bar[] {
   ];
 }
 
-/** Left edges of the first three bars, in design width; the fourth stands 17 from the right. */
-const barLefts = [18, 94, 170];
+/** The first bar stands 18 from the chart's left, the last 17 from its right, the two others evenly between. */
+const chartPadding = (w: (v: number) => number) => `0 ${w(17)}px 0 ${w(18)}px`;
 const barWidth = 32;
 
-function LineProcess({ bar, maxScore, style }: { bar: Bar; maxScore: number | null; style: object }) {
+function LineProcess({ bar, maxScore }: { bar: Bar; maxScore: number | null }) {
   return (
     <div
       className="total-analysis-bar"
       data-testid="score-bar"
-      style={{ width: MyScreenUtil.width(barWidth), ...style }}
+      style={{ width: MyScreenUtil.width(barWidth) }}
     >
       <span style={{ fontSize: 12, fontWeight: 700, color: bar.colour }}>{String(bar.score ?? 0)}</span>
       <span
@@ -80,22 +80,31 @@ function Card({ ranking, first }: { ranking: UserRanking; first: boolean }) {
       <p style={{ ...MyTextStyle.title14_o, marginTop: h(4) }}>{`我的排名: ${ranking.ranking ?? ''}`}</p>
       <div
         className="total-analysis-chart"
-        style={{ height: h(195), marginTop: h(36), borderBottom: `2px solid ${MyColors.lineGrey}` }}
+        style={{
+          height: h(195),
+          marginTop: h(36),
+          padding: chartPadding(MyScreenUtil.width),
+          borderBottom: `2px solid ${MyColors.lineGrey}`,
+        }}
       >
-        {list.map((bar, i) => (
-          <LineProcess
-            key={bar.label}
-            bar={bar}
-            maxScore={ranking.maxScore}
-            style={i < 3 ? { left: MyScreenUtil.width(barLefts[i]) } : { right: MyScreenUtil.width(17) }}
-          />
+        {list.map((bar) => (
+          <LineProcess key={bar.label} bar={bar} maxScore={ranking.maxScore} />
         ))}
       </div>
-      <div className="total-analysis-labels" style={{ marginTop: h(5), ...MyTextStyle.subTitle12_p1 }}>
-        <span style={{ marginLeft: MyScreenUtil.width(16) }}>最高分</span>
-        <span style={{ marginLeft: MyScreenUtil.width(40) }}>平均分</span>
-        <span style={{ marginLeft: MyScreenUtil.width(40) }}>最低分</span>
-        <span style={{ marginLeft: 'auto', marginRight: MyScreenUtil.width(21) }}>我的</span>
+      <div
+        className="total-analysis-labels"
+        style={{ marginTop: h(5), padding: chartPadding(MyScreenUtil.width), ...MyTextStyle.subTitle12_p1 }}
+      >
+        {list.map((bar) => (
+          // Each label is centred under its bar, in a slot as wide as the bar.
+          <span
+            key={bar.label}
+            className="total-analysis-label"
+            style={{ width: MyScreenUtil.width(barWidth) }}
+          >
+            {bar.label}
+          </span>
+        ))}
       </div>
     </section>
   );

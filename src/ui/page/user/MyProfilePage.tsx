@@ -44,7 +44,10 @@ export function MyProfilePage() {
     >
       <AccountCard>
         <LabelRow label="我的头像" line>
-          <Avatar size={80} hasShadow={false} user={user.userInfo} onTap={changeAvatar} />
+          {/* Clear of the row's divider above and below. */}
+          <div style={{ padding: `${MyScreenUtil.height(10)}px 0` }}>
+            <Avatar size={80} hasShadow={false} user={user.userInfo} onTap={changeAvatar} />
+          </div>
           <button
             type="button"
             aria-label="更换头像"
