@@ -225,6 +225,22 @@ describe('the user record', () => {
     expect(Global.token).toBe('');
     expect(StorageUtil.getString('user_profile')).toBeNull();
   });
+
+  it("the profile page shows the signed-in user's own nickname after a sign-out, before any reload", async () => {
+    signIn({ nickname: '林晓医' });
+    user = new UserProvide();
+    user.initProfile(ctx);
+    expect(user.nickNameController?.text).toBe('林晓医');
+
+    user.loginOut(ctx);
+    await vi.waitFor(() => expect(Global.token).toBe(''));
+    Global.token = 'tok-2';
+    Global.userInfo = new UserInfoVo({ id: 2, token: 'tok-2', nickname: '王医生' });
+    user.initProfile(ctx);
+    expect(user.nickNameController?.text).toBe('王医生');
+    expect(user.userInfo.id).toBe(2);
+    expect(requestsTo('/api/user/getUserInfo')).toHaveLength(0);
+  });
 });
 
 describe('the push switch', () => {

@@ -148,7 +148,10 @@ export class UserProvide extends ChangeNotifier {
    * the avatar to send is the user's own, so a "确定" after changing one of them keeps the other.
    */
   initProfile(context: ScreenContext | null): void {
+    // A record kept from before a sign-out is not the signed-in user's, whose reload may not have come yet.
+    if ((this.userInfo.token ?? '') !== Global.token) this.userInfo = Global.userInfo;
     this.init(context);
+    this.profile().followLogin();
     if (this.nickNameController !== null) this.nickNameController.text = this.userInfo.nickname ?? '';
     const avatar = this.userInfo.avatar;
     if (avatar !== null && avatar !== '') this.profile().changeAvatar(avatar);
