@@ -22,8 +22,34 @@ async function startWithLine(page: Page, phone: string | null): Promise<void> {
   await page.getByRole('button', { name: /跳过$/ }).click();
 }
 
+/** Agrees in the first-run consent dialog, which must come before the authorization page. */
+async function agree(page: Page): Promise<void> {
+  const consent = page.getByTestId('protocol');
+  await consent.getByRole('button', { name: '同意' }).click();
+  await expect(consent).toBeHidden();
+}
+
+test('on a fresh start the authorization page waits for "同意", which is stored', async ({ page }) => {
+  let baseInfoReplies = 0;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/pub/getAppBaseInfo')) baseInfoReplies += 1;
+  });
+  await startWithLine(page, seeded.student);
+  await expect(page.getByTestId('protocol')).toBeVisible();
+  // Both the consent and the one-key start have reloaded the addresses: the page would be up by now.
+  await expect.poll(() => baseInfoReplies).toBeGreaterThanOrEqual(2);
+  await messagesHandled(page);
+  await expect(authPage(page)).toHaveCount(0);
+  await expect(page.getByText('加载中')).toHaveCount(0);
+
+  await agree(page);
+  await expect(authPage(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is_agree_protocal'))).toBe('true');
+});
+
 test('the device line signs a registered user in with one tap, to the home screen', async ({ page }) => {
   await startWithLine(page, seeded.student);
+  await agree(page);
   await expect(authPage(page)).toBeVisible();
   await expect(authPage(page).getByTestId('onekey-number')).toHaveText('138****8000');
   await expect(authPage(page).getByText('点击一键登录及表明我已阅读并同意')).toBeVisible();
@@ -42,6 +68,7 @@ test('the device line signs a registered user in with one tap, to the home scree
 
 test('an unfinished account goes on to profile completion alone', async ({ page }) => {
   await startWithLine(page, seeded.unfinished);
+  await agree(page);
   await expect(authPage(page).getByTestId('onekey-number')).toHaveText('137****7000');
   await authPage(page).getByRole('button', { name: '一键登录' }).click();
   const profile = page.locator('section[data-route="/registerProfile"]');
@@ -52,12 +79,11 @@ test('an unfinished account goes on to profile completion alone', async ({ page 
 
 test('closing the authorization page leaves the SMS login, which still signs in', async ({ page }) => {
   await startWithLine(page, seeded.student);
+  await agree(page);
   await authPage(page).getByRole('button', { name: '关闭' }).click();
   await expect(authPage(page)).toHaveCount(0);
   await expect(page.getByText('加载中')).toHaveCount(0);
 
-  const consent = page.getByTestId('protocol');
-  await consent.getByRole('button', { name: '同意' }).click();
   const login = page.locator('section[data-route="/login"]');
   await login.getByRole('textbox', { name: '账号' }).fill(seeded.student);
   await login.getByRole('button', { name: '发送' }).click();

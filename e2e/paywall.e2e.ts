@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHome, pressBack } from './support/appScreens';
-import { callAs, seeded, signInByApi } from './support/standInControl';
+import { armFault, callAs, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -133,4 +133,31 @@ test('a free fragment set opens directly, without the pay dialog', async ({ page
   await tapFragment(page, free);
   await expect(runner(page)).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a purchase whose reply never arrives, though the coins were taken, opens the set as bought, charged once', async ({
+  page,
+  request,
+}) => {
+  const item = fragments.find((f) => f.price > 0 && f.payStatus !== 1 && f.payStatus !== 2) as Fragment;
+  const before = await callAs<number>(request, token, '/api/user/getUserGold');
+  // The service charges, then holds the body past the app's 5 s receive limit.
+  await armFault(request, { path: '/api/business/payConsumeAction', delayBeforeBodyMs: 7000 });
+  let payments = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/business/payConsumeAction')) payments += 1;
+  });
+
+  await tapFragment(page, item);
+  await expect(page.getByTestId('my-dialog-hint')).toHaveText(`当前持有${before}智慧币`);
+  const shown = await recordTexts(page);
+  const buy = dialog(page).getByRole('button', { name: `整章课程购买(${item.price}智慧币)` });
+  await buy.click();
+  // Past the receive limit the app asks for the balance and the set's pay state, and learns it was paid.
+  await expect.poll(async () => (await shown()).join('\n'), { timeout: 10000 }).toContain('支付成功');
+  await expect(dialog(page)).toBeHidden();
+  await expect(runner(page)).toBeVisible();
+
+  expect(payments).toBe(1);
+  expect(await callAs<number>(request, token, '/api/user/getUserGold')).toBe(before - item.price);
 });

@@ -105,6 +105,35 @@ test('signing out, then deleting the account after signing in again, each end on
   await expect(page.getByTestId('protocol')).toBeVisible();
 });
 
+test("after a sign-out a new phone completes its profile from its own empty nickname, not the last user's", async ({
+  page,
+}) => {
+  await openUserTab(page);
+  await tapInUserTab(page, '资料');
+  await expect(screenOf(page, '/myProfile').getByRole('textbox', { name: '昵称' })).toHaveValue('林晓医');
+  await page.evaluate(() => window.history.back());
+  await expect(screenOf(page, '/myProfile')).toHaveCount(0);
+  await tapInUserTab(page, '退出登录');
+  await page.getByRole('button', { name: '确认退出' }).click();
+  const login = screenOf(page, '/login');
+  const consent = page.getByTestId('protocol');
+  await consent.getByRole('button', { name: '同意' }).click();
+  await expect(consent).toBeHidden();
+
+  await login.getByRole('textbox', { name: '账号' }).fill('13512345678');
+  await login.getByRole('button', { name: '发送' }).click();
+  await expect(login.getByRole('button', { name: /^5\d$/ })).toBeVisible();
+  await login.getByRole('textbox', { name: '验证码' }).fill(seeded.smsCode);
+  await login.getByRole('button', { name: '登入' }).click();
+  const profile = screenOf(page, '/registerProfile');
+  await expect(profile.getByText('注册')).toBeVisible();
+  await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('');
+  // A quick "完成&登入" does not give the new account the old name.
+  await profile.getByRole('button', { name: '完成&登入' }).click();
+  await expect(page.getByText('请输入昵称')).toBeVisible();
+  await expect(profile).toBeVisible();
+});
+
 test('the coin account lists spending with "-" and recharges with "+"', async ({ page, request }) => {
   // The study home signs the user in for the day as it opens, which adds coins: the balance is read after.
   const dailySignIn = page.waitForResponse((r) => r.url().includes('/api/user/userSignIn'));

@@ -39,3 +39,15 @@ export const responseCodeMap: ReadonlyMap<number, string> = new Map([
 
 /** Codes after which the login is no longer valid. */
 export const forcedLoginCodes: ReadonlySet<number> = new Set([500302, 500303, 500103, 500104]);
+
+/**
+ * The user message of a reply code with the service's `msg` in place of its "%s"; with no `msg` the
+ * placeholder goes, with the blank before it. Undefined for a code without an entry.
+ */
+export function responseMessage(code: number, msg: string | null | undefined): string | undefined {
+  const text = responseCodeMap.get(code);
+  if (text === undefined) return undefined;
+  const detail = msg?.trim() ?? '';
+  // A function, so that a "$" in the service's text is taken as it stands.
+  return detail === '' ? text.replaceAll(/ ?%s/g, '') : text.replaceAll('%s', () => detail);
+}

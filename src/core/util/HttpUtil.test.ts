@@ -96,6 +96,15 @@ describe('reply codes', () => {
       else expect(restartLogin).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    { msg: '该手机号已绑定其他账号', toast: '操作失败 该手机号已绑定其他账号' },
+    { msg: null, toast: '操作失败' },
+  ])("shows 500204 with the service's msg $msg in its placeholder", async ({ msg, toast }) => {
+    server.handler = (_, res) => json(res, { code: 500204, data: null, msg, succeed: false });
+    await HttpUtil.post('/api/user/changePhone', { context: screen });
+    expect(toasts()).toEqual([toast]);
+  });
 });
 
 it.each([

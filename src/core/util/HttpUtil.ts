@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../conf/AppConfig';
-import { forcedLoginCodes, responseCodeMap } from '../conf/responseCodeMap';
+import { forcedLoginCodes, responseMessage } from '../conf/responseCodeMap';
 import { SystemConfig } from '../conf/SystemConfig';
 import { BaseResponse } from '../model/base/BaseResponse';
 import { ErrorEntity } from '../model/base/ErrorEntity';
@@ -251,7 +251,7 @@ export class HttpUtil {
     const code = response.code;
     if (code === 200) return reply;
     const context = extra?.liveContext ?? null;
-    const message = responseCodeMap.get(code);
+    const message = responseMessage(code, response.msg);
     if (context !== null && String(code).startsWith(SystemConfig.toastPreCode) && message !== undefined) {
       ToastUtil.showBottom(message);
     }

@@ -5,11 +5,9 @@ import { lazyScreen as lazy } from './lazyScreen';
 import type { RouteHandler } from './Navigator';
 import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
 
-// Screens load on first use so that start-up stays light. A screen that is not built yet shows the
-// placeholder, with the values its handler read; when it lands, its line becomes
-// `lazy(() => import('../page/<feature>/<Name>').then((m) => ({ default: m.<Name> })))`. The splash is
-// the first screen, so it comes with the app rather than after a second load. `lazy` is `lazyScreen`: a
-// screen also waits for the registrations of the holders that are not needed at start.
+// Screens load on first use so that start-up stays light. The splash is the first screen, so it comes
+// with the app rather than after a second load. `lazy` is `lazyScreen`: a screen also waits for the
+// registrations of the holders that are not needed at start.
 const IndexPage = lazy(() => import('../page/index/IndexPage').then((m) => ({ default: m.IndexPage })));
 const LoginPage = lazy(() => import('../page/login/LoginPage').then((m) => ({ default: m.LoginPage })));
 const RegisterPage1 = lazy(() =>

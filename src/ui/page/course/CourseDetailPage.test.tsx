@@ -149,11 +149,21 @@ describe('CourseDetailPage', () => {
   it.each([
     ['absent', {}],
     ['empty', { videoUrl: '' }],
+    ['of another scheme', { videoUrl: 'file:///sdcard/lesson.mp4' }],
   ])('draws no video area when the address is %s', async (_, info) => {
     detail = section({ info });
     await openSection();
     expect(screen.queryByTestId('section-video')).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'content/caries.svg'])(
+    'leaves an image block of %j empty',
+    async (imgUrl) => {
+      detail = section({ contentList: [{ rank: 1, contentType: 1, imgUrl }] });
+      await openSection();
+      expect(screen.getByTestId('section-block')).toBeEmptyDOMElement();
+    },
+  );
 
   it('shows no after-course test without one', async () => {
     detail = section({ testInfo: null });

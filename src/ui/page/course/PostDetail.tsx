@@ -11,9 +11,9 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { TestItem } from '../../component/card/TestItem';
 import { Comment } from '../../component/comment/Comment';
 import { CommentSendBar } from '../../component/comment/CommentSendBar';
-import { loadableAddress } from '../../component/MyImageCache';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { PostHead } from '../../component/PostHead';
+import { webMediaAddress } from '../../component/webMediaAddress';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useScreenContext } from '../../router/useScreenContext';
@@ -27,7 +27,7 @@ function gap(height: number): ReactNode {
 
 function Block({ block }: { block: ContentList }): ReactNode {
   if (block.contentType === 1) {
-    const src = loadableAddress(block.imgUrl);
+    const src = webMediaAddress(block.imgUrl);
     return (
       <span data-testid="section-block" data-kind="image" style={{ display: 'block' }}>
         {src !== null && <img className="section-block-image" src={src} alt="" draggable={false} />}
@@ -92,10 +92,7 @@ export function PostDetail({
     testInfo: detail.testInfo,
     contentList: detail.contentList ?? [],
   }));
-  const [videoUrl] = useState(() => {
-    const url = kept.info.videoUrl;
-    return url !== null && url !== '' ? url : null;
-  });
+  const [videoUrl] = useState(() => webMediaAddress(kept.info.videoUrl));
   const prepared = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the comments are bound once per opening

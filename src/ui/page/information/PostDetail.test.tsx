@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBusinessInfoDetailVo } from '../../../core/model/vo/ApiBusinessInfoDetailVo';
 import { fakeImageCache } from '../../../testing/screenHarness';
 import { PostDetail } from './PostDetail';
@@ -38,5 +38,18 @@ describe('PostDetail', () => {
     expect(screen.getByTestId('post-detail-collect')).toHaveTextContent('88');
     expect(screen.getByTestId('post-detail-see')).toHaveTextContent('2.7k');
     expect(screen.getByText('显微根管治疗')).toBeInTheDocument();
+  });
+
+  it('loads only http(s) pictures; a block of another scheme stays empty', async () => {
+    const detail = article([
+      { rank: 1, contentType: 1, imgUrl: 'javascript:alert(1)' },
+      { rank: 2, contentType: 1, imgUrl: 'file:///etc/hosts' },
+      { rank: 3, contentType: 1, imgUrl: 'https://example.invalid/n7.svg' },
+    ]);
+    render(<PostDetail detail={detail} />);
+    const blocks = screen.getAllByTestId('post-block');
+    expect(blocks[0]).toBeEmptyDOMElement();
+    expect(blocks[1]).toBeEmptyDOMElement();
+    await vi.waitFor(() => expect(blocks[2].querySelector('img')).toHaveAttribute('src', 'blob:picture'));
   });
 });

@@ -10,6 +10,7 @@ import { MyIconButton } from '../../component/MyIconButton';
 import { MyImageCache } from '../../component/MyImageCache';
 import { PostHead } from '../../component/PostHead';
 import { VelmorGlyph } from '../../component/VelmorIcon';
+import { webMediaAddress } from '../../component/webMediaAddress';
 
 /** Sorts the article's blocks by rank, in the record itself; a block without a rank goes last. */
 export function sortByRank(blocks: ContentList[]): ContentList[] {
@@ -18,9 +19,10 @@ export function sortByRank(blocks: ContentList[]): ContentList[] {
 
 function Block({ block }: { block: ContentList }): ReactNode {
   if (block.contentType === 1) {
+    const address = webMediaAddress(block.imgUrl);
     return (
       <span data-testid="post-block" data-kind="image" style={{ display: 'block' }}>
-        <MyImageCache url={block.imgUrl} radius={4} />
+        {address !== null && <MyImageCache url={address} radius={4} />}
       </span>
     );
   }

@@ -192,6 +192,30 @@ describe('LoginPage', () => {
     expect(loginAuth).toHaveBeenCalledTimes(1);
   });
 
+  it('on a fresh start opens the one-key page only after "同意", under a single consent dialog', async () => {
+    open(`${MyRoutes.login}?isOneKey=1`);
+    await elapse(1000);
+    expect(screen.getAllByTestId('protocol')).toHaveLength(1);
+    expect(loginAuth).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await elapse(0);
+    expect(StorageUtil.getBool('is_agree_protocal')).toBe(true);
+    expect(loginAuth).toHaveBeenCalledTimes(1);
+    await elapse(1000);
+    expect(loginAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it('never opens the one-key page when the consent dialog goes without "同意"', async () => {
+    open(`${MyRoutes.login}?isOneKey=1`);
+    await elapse(200);
+    expect(nav.top?.kind).toBe('dialog');
+    act(() => nav.pop());
+    await elapse(1000);
+    expect(loginAuth).not.toHaveBeenCalled();
+    expect(StorageUtil.getBool('is_agree_protocal')).toBe(false);
+  });
+
   it('closes on the back key only when it comes within a second of the one that warned', async () => {
     Global.isAgreeProtocol = true;
     open('/below');

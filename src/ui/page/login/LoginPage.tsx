@@ -22,22 +22,32 @@ const startDelayMs = 200;
 
 /** The consent dialog of one login screen: never two at a time, and none once consent is given. */
 class ConsentGate {
-  private showing = false;
+  private asking: Promise<boolean> | null = null;
 
   /** Given in an earlier run, or just now (the running flag keeps its start value). */
   get given(): boolean {
     return Global.isAgreeProtocol || StorageUtil.getBool(StorageKey.IS_AGREE_PROTOCAL);
   }
 
-  ask(): void {
-    if (this.showing || this.given) return;
-    this.showing = true;
-    const info = Global.sysInfoApiVo;
-    showProtocol(info.webUserUrl ?? '', info.webPrivacyUrl ?? '')
-      .finally(() => {
-        this.showing = false;
-      })
-      .catch(Log.failed('consent dialog'));
+  /** Shows the dialog unless it is showing already; settles with whether consent is given, never fails. */
+  ask(): Promise<boolean> {
+    if (this.given) return Promise.resolve(true);
+    if (this.asking === null) {
+      const info = Global.sysInfoApiVo;
+      this.asking = showProtocol(info.webUserUrl ?? '', info.webPrivacyUrl ?? '')
+        .then(
+          // "同意" closes the dialog with true; any other closing leaves the consent as it was.
+          (closedWith) => closedWith === true || this.given,
+          (e: unknown) => {
+            Log.i(`consent dialog: ${String(e)}`);
+            return false;
+          },
+        )
+        .finally(() => {
+          this.asking = null;
+        });
+    }
+    return this.asking;
   }
 }
 
@@ -74,7 +84,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     if (isOneKey) {
       timers.push(
         setTimeout(() => {
-          startOneKey(common, oneKey, context).catch(Log.failed('one-key login'));
+          startOneKey(common, oneKey, context, consent).catch(Log.failed('one-key login'));
         }, startDelayMs),
       );
     }
@@ -94,7 +104,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     dropFocus();
     // Nothing is sent for a user who has not agreed yet: they are asked first.
     if (!consent.given) {
-      consent.ask();
+      void consent.ask();
       return;
     }
     login.sendCode(context).catch(Log.failed('sendCode'));
@@ -103,7 +113,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
   const onLogin = async () => {
     dropFocus();
     if (!consent.given) {
-      consent.ask();
+      void consent.ask();
       return;
     }
     try {
@@ -164,14 +174,20 @@ async function showProtocolDialog(
     // The consent is asked for all the same; the addresses are the ones held.
     Log.i(`getAppBaseInfo: ${String(e)}`);
   }
-  if (context.mounted) consent.ask();
+  if (context.mounted) await consent.ask();
 }
 
+/**
+ * The carrier's authorization page covers the whole screen, the consent dialog too, and signs in with one
+ * tap: it opens only once consent is given, asking for it first.
+ */
 async function startOneKey(
   common: CommonProvide,
   oneKey: JiguangLoginProvide,
   context: ScreenContext,
+  consent: ConsentGate,
 ): Promise<void> {
   await common.getAppBaseInfo(context);
+  if (!context.mounted || !(await consent.ask()) || !context.mounted) return;
   await oneKey.loginAuth(context);
 }

@@ -1,4 +1,3 @@
-// Placeholder until the feature lands.
 import { StudyProvide } from './StudyProvide';
 
 /** Root holder of the purchased-courses page. */

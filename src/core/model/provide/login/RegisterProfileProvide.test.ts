@@ -40,15 +40,37 @@ function signedIn(): void {
   AuthUtil.saveProfile(new UserInfoVo({ id: 20001, phone: '13512345678', status: 1, token: 'tok-new' }));
 }
 
-// First in the file: the first nickname is taken once per process.
-describe('the first nickname', () => {
-  it('is taken its first nickname once, from the user stored when it is first asked for', () => {
-    Global.userInfo = new UserInfoVo({ nickname: '林晓医' });
-    const first = new RegisterProfileProvide();
-    Global.userInfo = new UserInfoVo({ nickname: '别的名字' });
-    const second = new RegisterProfileProvide();
-    expect([first.nickNameController.text, second.nickNameController.text]).toEqual(['林晓医', '林晓医']);
-    expect(first.nickNameController.selection).toEqual({ start: 3, end: 3 });
+describe('the nickname field', () => {
+  beforeEach(() => {
+    Global.sysInfoApiVo = new SysInfoApiVo({ avatarList: avatars });
+  });
+
+  it("keeps what was typed while one login holds, and starts from the next account's own after a sign-out", async () => {
+    AuthUtil.saveProfile(new UserInfoVo({ id: 1, nickname: '林晓医', token: 'tok-a' }));
+    const profile = new RegisterProfileProvide();
+    expect(profile.nickNameController.text).toBe('林晓医');
+    expect(profile.nickNameController.selection).toEqual({ start: 3, end: 3 });
+    profile.nickNameController.text = '林医生';
+    await profile.init(ctx);
+    expect(profile.nickNameController.text).toBe('林医生');
+
+    await AuthUtil.restartLogin(null);
+    AuthUtil.saveProfile(new UserInfoVo({ id: 2, phone: '13512345678', status: 1, token: 'tok-b' }));
+    await profile.init(ctx);
+    expect(profile.nickNameController.text).toBe('');
+
+    await AuthUtil.restartLogin(null);
+    AuthUtil.saveProfile(new UserInfoVo({ id: 3, nickname: '王医生', token: 'tok-c' }));
+    await profile.init(ctx);
+    expect(profile.nickNameController.text).toBe('王医生');
+  });
+
+  it("is empty for a holder made before anyone signed in, and takes the first login's nickname", async () => {
+    const profile = new RegisterProfileProvide();
+    expect(profile.nickNameController.text).toBe('');
+    AuthUtil.saveProfile(new UserInfoVo({ id: 3, nickname: '王医生', token: 'tok-c' }));
+    await profile.init(ctx);
+    expect(profile.nickNameController.text).toBe('王医生');
   });
 });
 

@@ -13,27 +13,37 @@ import { CommonProvide } from '../common/CommonProvide';
 import { readProvide } from '../ProvideRegistry';
 import { replyUser } from './replyUser';
 
-let initialNickName: string | null = null;
-
 /**
  * The nickname field, the chosen avatar and the profile submission: used by profile completion, the
  * avatar sheet and the profile page.
  */
 export class RegisterProfileProvide extends ChangeNotifier {
-  /** The stored user's nickname when first asked for in this process; "" for a user without one. */
+  /** The signed-in user's nickname; "" for a user without one. */
   static get nickName(): string {
-    initialNickName ??= Global.userInfo.nickname ?? '';
-    return initialNickName;
+    return Global.userInfo.nickname ?? '';
   }
 
   readonly nickNameController = new TextController(RegisterProfileProvide.nickName);
+  /** The login the nickname field started from; the holder outlives sign-outs. */
+  private nickNameLogin = Global.token;
   /** Index of the system avatar chosen last; the avatar sheet marks this one. */
   avatarIndex = 0;
   /** Address of the avatar to send. */
   avatarUrl = '';
 
+  /**
+   * Starts the nickname field again from the signed-in user's own nickname once another login holds the
+   * app, so that nothing typed for or by the previous account reaches the next one.
+   */
+  followLogin(): void {
+    if (this.nickNameLogin === Global.token) return;
+    this.nickNameLogin = Global.token;
+    this.nickNameController.text = RegisterProfileProvide.nickName;
+  }
+
   /** Loads the system avatars when they are missing and starts from the first one. */
   async init(context: ScreenContext | null): Promise<void> {
+    this.followLogin();
     if (Global.sysInfoApiVo.avatarList.length === 0) {
       await readProvide(CommonProvide).getAppBaseInfo(context);
     }

@@ -253,6 +253,16 @@ describe('custom messages', () => {
       counted: false,
     },
     'signed out': { extras: base('sys', sysBody), signedOut: true, counted: false },
+    'sys for another account': {
+      extras: base('sys', JSON.stringify({ msgId: 99, fromId: 1, toId: 10002, content: '别人的通知' })),
+      counted: false,
+    },
+    'sys without a receiver': {
+      extras: base('sys', JSON.stringify({ msgId: 99, fromId: 1, content: '新通知' })),
+      row: ['sys_10001', Number(at), 1],
+      added: 'sys',
+      counted: true,
+    },
   };
 
   const before = { content: '旧', serviceTimestamp: 1, unreadCount: 0 };

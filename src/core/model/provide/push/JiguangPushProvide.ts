@@ -80,6 +80,11 @@ export function readPushedMessage(extras: JsonMap): PushedMessage | null {
   return { conversationId, type, content, serviceTimestamp };
 }
 
+/** Whether a system message is addressed to the signed-in user; one without a receiver is not refused. */
+function forSignedInUser(message: MsgMessageStatusVo): boolean {
+  return message.toId === null || message.toId === Global.userInfo.id;
+}
+
 /**
  * The push service: starts the SDK, gives it the signed-in user's tags and alias and takes them back, and
  * turns each custom message into updates of the message centre, its conversation's holder and the unread
@@ -195,12 +200,17 @@ export class JiguangPushProvide extends ChangeNotifier {
       return;
     }
     Log.i(`push: custom message of type ${message.type ?? 'none'} for ${message.conversationId ?? 'none'}`);
+    const body = this.convertReceiveMsg(context, extras);
+    if (message.type === 'sys' && body instanceof MsgMessageStatusVo && !forSignedInUser(body)) {
+      // An alias that a sign-out failed to remove still brings the previous account's messages.
+      Log.i('push: system message for another account, dropped');
+      return;
+    }
     this.messageProvide?.updateSession(context, {
       content: message.content,
       conversationId: message.conversationId,
       createTime: message.serviceTimestamp,
     });
-    const body = this.convertReceiveMsg(context, extras);
     await this.addMsgLocal(context, { body, type: message.type });
     this.userProvide?.addUnreadCount();
   }

@@ -227,6 +227,22 @@ describe('the user record', () => {
     expect(Global.token).toBe('');
     expect(StorageUtil.getString('user_profile')).toBeNull();
   });
+
+  it("the profile page shows the signed-in user's own nickname after a sign-out, before any reload", async () => {
+    signIn({ nickname: '林晓医' });
+    user = new UserProvide();
+    user.initProfile(ctx);
+    expect(user.nickNameController?.text).toBe('林晓医');
+
+    user.loginOut(ctx);
+    await vi.waitFor(() => expect(Global.token).toBe(''));
+    Global.token = 'tok-2';
+    Global.userInfo = new UserInfoVo({ id: 2, token: 'tok-2', nickname: '王医生' });
+    user.initProfile(ctx);
+    expect(user.nickNameController?.text).toBe('王医生');
+    expect(user.userInfo.id).toBe(2);
+    expect(requestsTo('/api/user/getUserInfo')).toHaveLength(0);
+  });
 });
 
 describe('the push switch', () => {
@@ -569,6 +585,99 @@ describe('the paywall', () => {
       price: 88,
     });
     expect([paid, user.payLock, user.userInfo.isVip, user.userInfo.gold]).toEqual([false, false, null, 100]);
+  });
+
+  describe('a payment whose reply is lost', () => {
+    const lost = (_: SeenRequest, res: ServerResponse) => res.destroy();
+    const fragments = (from: number, payStatus = 0) =>
+      Array.from({ length: 10 }, (_, i) => ({ id: from + i, price: 30, payStatus }));
+    /** Answers each page of a list by its "pageIndex". */
+    const pages =
+      (answer: (page: number) => unknown) =>
+      ({ body }: SeenRequest, res: ServerResponse) =>
+        json(res, ok(answer((JSON.parse(body) as { pageIndex: number }).pageIndex)));
+
+    it.each<{ name: string; data: PayItem; type: PayItemType; path: string; answer: unknown; opens: string }>(
+      [
+        {
+          name: 'a mock exam, by its detail',
+          data: faker({ price: 30, payStatus: 0 }),
+          type: 'faker',
+          path: '/api/mock/getFakerDetail',
+          answer: ok({ paperLogId: null, info: { id: 9, price: 30, payStatus: 1 }, list: [] }),
+          opens: MyRoutes.testDetail,
+        },
+        {
+          name: 'a section, by its course',
+          data: section({ isFree: 0, payStatus: 0 }),
+          type: 'course',
+          path: '/api/course/getCourseInfo',
+          answer: ok({ id: 12, price: 30, payStatus: 2 }),
+          opens: MyRoutes.courseDetail,
+        },
+        {
+          name: 'a fragment set, found on the second page',
+          data: Object.assign(new FragmentApiVo(), { id: 15, price: 30, payStatus: 0 }),
+          type: 'fragment',
+          path: '/api/mock/getFragmentList',
+          answer: pages((page) => (page === 1 ? fragments(1) : [{ id: 15, price: 30, payStatus: 1 }])),
+          opens: MyRoutes.testPaper,
+        },
+        {
+          name: 'a past paper, found on the second page',
+          data: Object.assign(new UserPaperRealVo(), { id: 8, price: 30, payStatus: 0 }),
+          type: 'real',
+          path: '/api/mock/getRealList',
+          answer: pages((page) => ({
+            current: page,
+            pages: 2,
+            records: page === 1 ? fragments(20) : [{ id: 8, price: 30, payStatus: 2 }],
+          })),
+          opens: MyRoutes.testHistoryOfBoDetail,
+        },
+      ],
+    )('that the service took: $name opens as bought, with the reloaded balance', async (c) => {
+      answers['/api/business/payConsumeAction'] = lost;
+      answers['/api/user/getUserGold'] = ok(70);
+      answers[c.path] = c.answer;
+      user.payLogic(ctx, { data: c.data, type: c.type });
+      readDialog().onTap1?.();
+      await vi.waitFor(() => expect(router.top?.path).toBe(c.opens));
+      expect(overlay.toasts.at(-1)).toBe('支付成功');
+      expect([user.userInfo.gold, c.data.payStatus, user.payLock]).toEqual([70, 2, false]);
+      expect(router.openEntries.some((e) => e.kind === 'dialog')).toBe(false);
+      expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
+    });
+
+    it('sends no second payment while the service is asked, and one not taken keeps the dialog', async () => {
+      answers['/api/business/payConsumeAction'] = lost;
+      const detail = held(ok({ info: { id: 9, price: 30, payStatus: 0 }, list: [] }));
+      answers['/api/mock/getFakerDetail'] = detail.handler;
+      answers['/api/user/getUserGold'] = ok(100);
+      const data = faker({ price: 30, payStatus: 0 });
+      user.payLogic(ctx, { data, type: 'faker' });
+      readDialog().onTap1?.();
+      await vi.waitFor(() => expect(requestsTo('/api/mock/getFakerDetail')).toHaveLength(1));
+      readDialog().onTap1?.();
+      expect(user.payLock).toBe(true);
+      detail.release();
+      await vi.waitFor(() => expect(user.payLock).toBe(false));
+      expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
+      expect([user.userInfo.gold, data.payStatus, router.top?.kind]).toEqual([100, 0, 'dialog']);
+      expect(overlay.toasts).not.toContain('支付成功');
+    });
+
+    it('keeps the dialog when the pay state cannot be read either, and takes no coins', async () => {
+      answers['/api/business/payConsumeAction'] = lost;
+      answers['/api/mock/getFakerDetail'] = lost;
+      answers['/api/user/getUserGold'] = lost;
+      const data = faker({ price: 30, payStatus: 0 });
+      user.payLogic(ctx, { data, type: 'faker' });
+      readDialog().onTap1?.();
+      await vi.waitFor(() => expect(requestsTo('/api/mock/getFakerDetail')).toHaveLength(1));
+      await vi.waitFor(() => expect(user.payLock).toBe(false));
+      expect([user.userInfo.gold, data.payStatus, router.top?.kind]).toEqual([100, 0, 'dialog']);
+    });
   });
 
   it.each([

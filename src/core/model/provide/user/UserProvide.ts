@@ -29,6 +29,7 @@ import { replyUser } from '../login/replyUser';
 import { readProvide } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { openRunner } from '../testPaper/TestBeforeProvide';
+import { isBought, reloadPayStatus } from './purchaseState';
 import { webPageLink } from './webPageLink';
 
 /** What the paywall reads and writes of a purchasable record, whatever its class. */
@@ -41,6 +42,8 @@ export interface PayItem {
 }
 
 export type PayItemType = 'course' | 'faker' | 'fragment' | 'real';
+
+const payItemTypes: ReadonlySet<string> = new Set<PayItemType>(['course', 'faker', 'fragment', 'real']);
 
 /** What the pay dialog is shown for; its content itself is in `MyDialogProvide`. */
 export interface PayDialogArgs {
@@ -149,7 +152,10 @@ export class UserProvide extends ChangeNotifier {
    * the avatar to send is the user's own, so a "确定" after changing one of them keeps the other.
    */
   initProfile(context: ScreenContext | null): void {
+    // A record kept from before a sign-out is not the signed-in user's, whose reload may not have come yet.
+    if ((this.userInfo.token ?? '') !== Global.token) this.userInfo = Global.userInfo;
     this.init(context);
+    this.profile().followLogin();
     if (this.nickNameController !== null) this.nickNameController.text = this.userInfo.nickname ?? '';
     const avatar = this.userInfo.avatar;
     if (avatar !== null && avatar !== '') this.profile().changeAvatar(avatar);
@@ -439,10 +445,13 @@ export class UserProvide extends ChangeNotifier {
     this.payLock = true;
     let succeed: boolean;
     try {
-      succeed = (await BusinessApi.payConsumeAction(context, params)).succeed === true;
-    } catch (e) {
-      Log.i(`payment failed: ${String(e)}`);
-      return false;
+      try {
+        succeed = (await BusinessApi.payConsumeAction(context, params)).succeed === true;
+      } catch (e) {
+        Log.i(`payment failed: ${String(e)}`);
+        // Still under the lock: nothing is paid again while the service is asked what became of it.
+        return await this.settleLostPayment(context, params, price);
+      }
     } finally {
       this.payLock = false;
     }
@@ -450,6 +459,35 @@ export class UserProvide extends ChangeNotifier {
     ToastUtil.showBottom('支付成功');
     this.userInfo.gold = amount(this.userInfo.gold) - amount(price);
     if (params.type === 'vip') this.userInfo.isVip = 1;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * A payment without a reply (a time-out, the network) is no refusal: the service may have taken the
+   * coins all the same. The balance and the item's pay state are read again; true when the item turns
+   * out bought, which then counts as paid.
+   */
+  private async settleLostPayment(
+    context: ScreenContext | null,
+    params: ConsumeAo,
+    price: number | null,
+  ): Promise<boolean> {
+    const type = params.type;
+    const bindId = params.bindId;
+    if (type === null || bindId === null || !payItemTypes.has(type)) return false;
+    const [gold, status] = await Promise.allSettled([
+      this.getUserGold(context),
+      reloadPayStatus(context, type, bindId),
+    ]);
+    if (status.status === 'rejected') Log.i(`pay state after a lost payment: ${String(status.reason)}`);
+    if (status.status !== 'fulfilled' || !isBought(status.value)) {
+      if (gold.status === 'rejected') Log.i(`balance after a lost payment: ${String(gold.reason)}`);
+      return false;
+    }
+    // Without a fresh balance the one held still pays for the item, as after a reply.
+    if (gold.status === 'rejected') this.userInfo.gold = amount(this.userInfo.gold) - amount(price);
+    ToastUtil.showBottom('支付成功');
     this.notifyListeners();
     return true;
   }
