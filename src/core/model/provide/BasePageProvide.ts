@@ -52,8 +52,10 @@ export interface PageListOptions {
   type?: PageRequestType;
 }
 
-/** What one request brought: a page that counts, a reply that does not (code not 200, or no data), or nothing
- * at all because a newer load has started since. */
+/**
+ * What one request brought: a page that counts, a reply that does not (code not 200, or no data), or nothing
+ * at all because a newer load has started since.
+ */
 interface PageOutcome {
   kind: 'page' | 'uncounted' | 'superseded';
   page: BasePageVo | null;
@@ -274,7 +276,10 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     this.isLoading = false;
   }
 
-  /** A first page has come, or failed: it has arrived all the same, so pull-down and load-more may ask. */
+  /**
+   * A holder's own request has ended, whatever it brought: a first page that failed has arrived all the same,
+   * so pull-down and load-more may ask again.
+   */
   private firstPageArrived(): void {
     if (this.gestureLoad === null) this.isLoading = false;
   }
