@@ -183,8 +183,11 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   async onLoad(context: ScreenContext | null): Promise<void> {
     if (this.isLoading) return;
     const load = this.startGesture();
+    const fromListEnd = this.askFromListEnd;
     let skip = 0;
-    if (this.askFromListEnd) {
+    if (fromListEnd) {
+      // Cleared now, so that rows leaving the list while this page is on its way set it again.
+      this.askFromListEnd = false;
       this.pageIndex = Math.floor(this.list.length / this.pageSize);
       // The rows of that page that are already shown.
       skip = this.list.length % this.pageSize;
@@ -196,6 +199,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     } catch (e) {
       // The next load-more asks for the same page again.
       this.pageIndex -= 1;
+      if (fromListEnd) this.askFromListEnd = true;
       Log.i(`load-more of ${this.cacheListKey ?? ''} failed: ${String(e)}`);
       return;
     } finally {
@@ -204,9 +208,9 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     if (outcome.kind === 'superseded') return;
     if (outcome.kind === 'uncounted') {
       this.pageIndex -= 1;
+      if (fromListEnd) this.askFromListEnd = true;
       return;
     }
-    this.askFromListEnd = false;
     const pages = outcome.page?.pages ?? null;
     if (pages !== null && this.pageIndex >= pages) this.pageIndex = pages;
   }

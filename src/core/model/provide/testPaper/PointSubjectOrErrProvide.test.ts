@@ -173,6 +173,25 @@ describe('load-more after questions left the book', () => {
     expect(stream.value?.map((q) => q.id)).toEqual(book);
   });
 
+  it('a question deleted while the next page is on its way leaves no gap after it', async () => {
+    student().keyQuestions = range(1, 25);
+    const { holder } = await opened(1);
+    // The service reads page 2 at once and sends it 300 ms later; the delete lands in between.
+    standIn().service.faults.add({ path: '/api/user/getUserErrQuestion', delayBeforeBodyMs: 300 });
+    const pageTwo = holder.onLoad(ctx);
+    await until(() => seen.length === 2, 'page 2 asked');
+    const question = holder.list[2];
+    const deleted = holder.deleteOne(ctx, { question, type: 1 });
+    await until(() => actions().length === 1, 'the delete asked');
+    expect(await deleted).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    await pageTwo;
+    expect(ids(holder)).toEqual(without(range(1, 20), [3]));
+
+    for (let i = 0; i < 2; i++) await holder.onLoad(ctx);
+    expect(ids(holder)).toEqual(without(range(1, 25), [3]));
+  });
+
   it('after the whole book was emptied asks for page 1 again', async () => {
     const { holder } = await opened(2);
     await holder.deleteAll(ctx, { type: 2 });
