@@ -98,8 +98,8 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   /** True while a reply parser handles a gesture's reply: it may not schedule the delayed reload then. */
   private parsingGestureReply = false;
   private readonly loads = new LoadSequence();
-  /** The gesture load that set `isLoading`; only its own end clears it. */
-  private gestureLoad: number | null = null;
+  /** The gesture whose load set `isLoading`; only its own end clears it. */
+  private gesture: { load: number; type: PageRequestType } | null = null;
   /** The load whose loading overlay shows; only its own end hides it. */
   private overlayLoad: number | null = null;
   /**
@@ -159,7 +159,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     _options: { refresh?: boolean; clearList?: boolean; listKey?: string } = {},
   ): Promise<void> {
     if (this.isLoading) return;
-    const load = this.startGesture();
+    const load = this.startGesture('refresh');
     const previous = this.listState();
     this.clearFunc?.();
     try {
@@ -182,7 +182,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   /** The load-more action. */
   async onLoad(context: ScreenContext | null): Promise<void> {
     if (this.isLoading) return;
-    const load = this.startGesture();
+    const load = this.startGesture('load');
     const fromListEnd = this.askFromListEnd;
     let skip = 0;
     if (fromListEnd) {
@@ -265,18 +265,25 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
    */
   protected listShortened(): void {
     this.askFromListEnd = true;
+    if (this.gesture?.type !== 'load') return;
+    // The page on its way may have been read before these rows left or after: it cannot be placed, so it
+    // is dropped, and the footer may ask again at once, from the list as it now stands.
+    this.loads.next();
+    this.gesture = null;
+    this.isLoading = false;
+    this.refreshController.finishLoad({ success: true });
   }
 
-  private startGesture(): number {
+  private startGesture(type: PageRequestType): number {
     const load = this.loads.next();
     this.isLoading = true;
-    this.gestureLoad = load;
+    this.gesture = { load, type };
     return load;
   }
 
   private endGesture(load: number): void {
-    if (this.gestureLoad !== load) return;
-    this.gestureLoad = null;
+    if (this.gesture?.load !== load) return;
+    this.gesture = null;
     this.isLoading = false;
   }
 
@@ -285,7 +292,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
    * so pull-down and load-more may ask again.
    */
   private firstPageArrived(): void {
-    if (this.gestureLoad === null) this.isLoading = false;
+    if (this.gesture === null) this.isLoading = false;
   }
 
   private listState(): ListState<T> {

@@ -173,24 +173,30 @@ describe('load-more after questions left the book', () => {
     expect(stream.value?.map((q) => q.id)).toEqual(book);
   });
 
-  it('a question deleted while the next page is on its way leaves no gap after it', async () => {
-    student().keyQuestions = range(1, 25);
-    const { holder } = await opened(1);
-    // The service reads page 2 at once and sends it 300 ms later; the delete lands in between.
-    standIn().service.faults.add({ path: '/api/user/getUserErrQuestion', delayBeforeBodyMs: 300 });
-    const pageTwo = holder.onLoad(ctx);
-    await until(() => seen.length === 2, 'page 2 asked');
-    const question = holder.list[2];
-    const deleted = holder.deleteOne(ctx, { question, type: 1 });
-    await until(() => actions().length === 1, 'the delete asked');
-    expect(await deleted).toBe(true);
-    await vi.advanceTimersByTimeAsync(300);
-    await pageTwo;
-    expect(ids(holder)).toEqual(without(range(1, 20), [3]));
+  // The service reads page 2 before the delete or after it; either way the next pages follow on.
+  it.each([
+    { read: 'before', fault: { delayBeforeBodyMs: 300 } },
+    { read: 'after', fault: { delayBeforeHeadersMs: 300 } },
+  ])(
+    'a question deleted while the next page is on its way (read $read the delete) leaves no gap',
+    async ({ fault }) => {
+      student().keyQuestions = range(1, 25);
+      const { holder } = await opened(1);
+      standIn().service.faults.add({ path: '/api/user/getUserErrQuestion', ...fault });
+      const gesture = holder.refreshController.startLoad();
+      const pageTwo = holder.onLoad(ctx);
+      await until(() => seen.length === 2, 'page 2 asked');
+      expect(await holder.deleteOne(ctx, { question: holder.list[2], type: 1 })).toBe(true);
+      // The footer is free to ask again at once.
+      await expect(gesture).resolves.toEqual({ success: true, noMore: false });
+      await vi.advanceTimersByTimeAsync(300);
+      await pageTwo;
+      expect(ids(holder)).toEqual(without(range(1, 10), [3]));
 
-    for (let i = 0; i < 2; i++) await holder.onLoad(ctx);
-    expect(ids(holder)).toEqual(without(range(1, 25), [3]));
-  });
+      for (let i = 0; i < 3; i++) await holder.onLoad(ctx);
+      expect(ids(holder)).toEqual(without(range(1, 25), [3]));
+    },
+  );
 
   it('after the whole book was emptied asks for page 1 again', async () => {
     const { holder } = await opened(2);
