@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHome, pressBack, tapInUserTab } from './support/appScreens';
+import { armFault } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -77,4 +78,48 @@ test('news, an article collected, search and the collections, as a new user goes
   const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
   await expect(collected).toHaveCount(3);
   expect((await collected.allTextContents()).sort()).toEqual([titles[2], titles[5], titles[7]].sort());
+});
+
+test('a news tab whose first page failed loads it when the user asks again', async ({ page, request }) => {
+  await armFault(request, { path: '/api/business/getBusinessList', status: 500 });
+  await openNewsTab(page);
+  const news = page.getByTestId('news-tab');
+  await expect(page.getByText('Http status error [500]')).toBeVisible();
+  await expect(news.getByTestId('post-item')).toHaveCount(0);
+
+  await news.getByRole('button', { name: '上拉加载更多' }).click();
+  await expect(news.getByTestId('post-item')).toHaveCount(10);
+  await expect(newsRow(page, titles[2])).toBeVisible();
+});
+
+test('a search left before its news reply came does not fill the collections', async ({ page, request }) => {
+  await openNewsTab(page);
+  const news = page.getByTestId('news-tab');
+  await expect(news.getByTestId('post-item')).toHaveCount(10);
+
+  await armFault(request, { path: '/api/business/getBusinessList', delayBeforeHeadersMs: 2000 });
+  const lateHits = page.waitForResponse(
+    (r) => r.url().includes('/getBusinessList') && (r.request().postData() ?? '').includes('口腔'),
+  );
+  await news.getByRole('button', { name: '搜索咨询内容' }).click();
+  await page.getByRole('textbox', { name: '搜索课程标题/章节/资讯' }).fill('口腔');
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await expect(page.getByText('搜索结果')).toBeVisible();
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page.locator('section.nav-screen')).toHaveCount(1);
+
+  await tapInUserTab(page, '收藏');
+  await expect(page.getByText('我的收藏')).toBeVisible();
+  await page.getByRole('tab', { name: '资讯相关' }).last().click();
+  const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
+  await expect(collected).toHaveCount(2);
+
+  // The search's hits arrive now, after the collection's own page.
+  await (await lateHits).finished();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(collected).toHaveCount(2);
+  expect((await collected.allTextContents()).sort()).toEqual([titles[2], titles[5]].sort());
 });

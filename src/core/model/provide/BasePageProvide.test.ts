@@ -64,6 +64,20 @@ function recordingClient() {
   return { calls, answers, apiFunc };
 }
 
+/** Holds the engine's requests until the test answers them, in any order. */
+function holdReplies(engine: BasePageProvide<Item>) {
+  const pending: Array<{ page: number | null; settle: (answer: Answer) => void }> = [];
+  const apiFunc = (req: PagedRequest): Promise<BaseResponse> =>
+    new Promise((resolve, reject) => {
+      pending.push({
+        page: req.params.pageIndex,
+        settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)),
+      });
+    });
+  engine.apiFunc = apiFunc;
+  return { pending, apiFunc, answer: (index: number, answer: Answer) => pending[index].settle(answer) };
+}
+
 function makeEngine(
   options: { params?: BasePageAo; setRefreshNoMore?: boolean; parseFunc?: PageParseFunc } = {},
 ) {
@@ -148,7 +162,8 @@ describe('first page', () => {
     const { engine, client } = makeEngine();
     client.answers.push(new ErrorEntity(-1, '连接超时'));
     await expect(engine.getPageList(ctx)).rejects.toThrow('连接超时');
-    expect(engine.isLoading).toBe(true);
+    expect(engine.list).toEqual([]);
+    expect(engine.streamController?.value).toBeNull();
   });
 });
 
@@ -353,19 +368,149 @@ describe('pull-to-refresh', () => {
   });
 });
 
-describe('before the first page that counts', () => {
-  it('pull-to-refresh and load-more do nothing, also after a reply that did not count', async () => {
+describe('the very first page', () => {
+  it('makes pull-to-refresh and load-more do nothing while it is on its way', async () => {
     const { engine, client } = makeEngine();
+    const held = holdReplies(engine);
     await engine.onRefresh(ctx);
     await engine.onLoad(ctx);
-    expect(client.calls).toHaveLength(0);
+    expect(held.pending).toHaveLength(0);
 
-    client.answers.push(codeReply(500213));
-    await expect(engine.getPageList(ctx)).resolves.toBeNull();
+    const first = engine.getPageList(ctx);
     await engine.onRefresh(ctx);
     await engine.onLoad(ctx);
-    expect(client.calls).toHaveLength(1);
+    expect(held.pending.map((p) => p.page)).toEqual([1]);
+    held.answer(0, pageReply([1, 2]));
+    await first;
+    expect(client.calls).toHaveLength(0);
+  });
+
+  // A first page that failed or did not count has arrived all the same: the list must not stay dead.
+  it.each([
+    { what: 'failed', answer: new ErrorEntity(-1, '没有可用的网络') as Answer, gesture: 'pull-down' },
+    { what: 'failed', answer: new ErrorEntity(-1, '没有可用的网络') as Answer, gesture: 'load-more' },
+    { what: 'did not count', answer: codeReply(500213), gesture: 'pull-down' },
+    { what: 'did not count', answer: codeReply(500213), gesture: 'load-more' },
+  ])('that $what lets the next $gesture ask for page 1 again', async ({ answer, gesture }) => {
+    const { engine, client } = makeEngine();
+    client.answers.push(answer);
+    await engine.getPageList(ctx).catch(() => null);
+    expect(engine.isLoading).toBe(false);
+
+    client.answers.push(pageReply(range(1, 10), 3));
+    await (gesture === 'pull-down' ? engine.onRefresh(ctx) : engine.onLoad(ctx));
+    expect(client.calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(ids(engine)).toEqual(range(1, 10));
+    expect(engine.streamController?.value?.map((i) => i.id)).toEqual(range(1, 10));
+
+    client.answers.push(pageReply(range(11, 10), 3));
+    await engine.onLoad(ctx);
+    expect(client.calls.map((c) => c.page)).toEqual([1, 1, 2]);
+    expect(ids(engine)).toEqual(range(1, 20));
+  });
+});
+
+describe('a reply of a load that is no longer the latest', () => {
+  /** An engine showing a first page of ten, of three pages. */
+  async function shown() {
+    const made = makeEngine();
+    made.client.answers.push(pageReply(range(1, 10), 3));
+    await made.engine.getPageList(ctx, { isDoubleReq: false });
+    await vi.advanceTimersByTimeAsync(500);
+    const held = holdReplies(made.engine);
+    /** The screen opened again, or the other screen sharing the holder opened: a new init and first page. */
+    const reopen = () => {
+      made.reinit();
+      made.engine.apiFunc = held.apiFunc;
+      return made.engine.getPageList(ctx, { isDoubleReq: false });
+    };
+    return { ...made, held, reopen };
+  }
+
+  // Each case: an earlier load, then a newer one; the newer reply comes first, the earlier one after it.
+  it.each([
+    { earlier: 'a first page', brings: 'a page', stale: pageReply([77, 78]) as Answer },
+    { earlier: 'a first page', brings: 'a failure', stale: new ErrorEntity(-1, '连接超时') as Answer },
+    { earlier: 'a pull-to-refresh', brings: 'a page', stale: pageReply([77, 78]) as Answer },
+    { earlier: 'a pull-to-refresh', brings: 'a reply that does not count', stale: codeReply(500213) },
+    { earlier: 'a load-more', brings: 'a page', stale: pageReply(range(11, 10), 3) as Answer },
+    { earlier: 'a load-more', brings: 'a failure', stale: new ErrorEntity(-1, '连接超时') as Answer },
+  ])('of $earlier that brings $brings changes nothing of the newer one', async ({ earlier, stale }) => {
+    const { engine, held, reopen } = await shown();
+    const earlierLoad =
+      earlier === 'a first page'
+        ? reopen().catch(() => null)
+        : earlier === 'a pull-to-refresh'
+          ? engine.onRefresh(ctx)
+          : engine.onLoad(ctx);
+    const newer = reopen();
+    const heard = vi.fn();
+    engine.addListener(heard);
+    const streamed: number[][] = [];
+    engine.streamController?.listen((list) => streamed.push(list.map((i) => i.id)));
+    streamed.length = 0;
+
+    held.answer(1, pageReply([20, 21], 1));
+    await newer;
+    held.answer(0, stale);
+    await earlierLoad;
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(ids(engine)).toEqual([20, 21]);
+    expect(streamed).toEqual([[20, 21]]);
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(engine.pageIndex).toBe(1);
+    expect(engine.isLoading).toBe(false);
+    expect(ToastUtil.isLoading).toBe(false);
+    expect(engine.refreshController.lastLoadFinish).toEqual({ success: true, noMore: true });
+  });
+
+  it('never ends the gesture of a newer load: only its own page does, 500 ms after it', async () => {
+    const { engine, held, reopen } = await shown();
+    const reopened = reopen().catch(() => null);
+    // The user pulls while the reopened list's first page is on its way.
+    const gesture = engine.refreshController.startRefresh();
+    const pull = engine.onRefresh(ctx);
+    held.answer(0, new ErrorEntity(-1, '连接超时'));
+    await reopened;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(engine.refreshController.isRefreshing).toBe(true);
+
+    held.answer(1, pageReply([5]));
+    await pull;
+    await vi.advanceTimersByTimeAsync(499);
+    expect(engine.refreshController.isRefreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(gesture).resolves.toEqual({ success: true, noMore: false });
+    expect(ids(engine)).toEqual([5]);
+  });
+
+  it('of a page shown just before a pull does not end that pull 500 ms later', async () => {
+    const { engine, held, reopen } = await shown();
+    const reopened = reopen();
+    held.answer(0, pageReply(range(1, 10), 3));
+    await reopened;
+    await vi.advanceTimersByTimeAsync(100);
+    const gesture = engine.refreshController.startRefresh();
+    const pull = engine.onRefresh(ctx);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(engine.refreshController.isRefreshing).toBe(true);
+    held.answer(1, pageReply([1, 2], 3));
+    await pull;
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(gesture).resolves.toEqual({ success: true, noMore: false });
+  });
+
+  it('does not hide the loading overlay of the newer load', async () => {
+    const { held, reopen } = await shown();
+    const earlier = reopen();
+    const newer = reopen();
+    held.answer(0, pageReply([1]));
+    await earlier;
+    expect(ToastUtil.isLoading).toBe(true);
+    held.answer(1, pageReply([2]));
+    await newer;
+    expect(ToastUtil.isLoading).toBe(false);
   });
 });
 

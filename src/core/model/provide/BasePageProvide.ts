@@ -8,6 +8,7 @@ import { type BaseResponse, replyData } from '../base/BaseResponse';
 import { BasePageVo } from '../vo/BasePageVo';
 import { isJsonMap } from '../vo/JsonReaders';
 import { ListStream } from './ListStream';
+import { LoadSequence } from './LoadSequence';
 import { RefreshController } from './RefreshController';
 
 /** The named values the engine hands to a paged endpoint method. */
@@ -51,16 +52,30 @@ export interface PageListOptions {
   type?: PageRequestType;
 }
 
-/** What one request brought: `counted` is false for a reply whose code is not 200 or that has no data. */
+/**
+ * What one request brought: a page that counts, a reply that does not (code not 200, or no data), or nothing
+ * at all because a newer load has started since.
+ */
 interface PageOutcome {
-  counted: boolean;
+  kind: 'page' | 'uncounted' | 'superseded';
   page: BasePageVo | null;
+}
+
+const uncounted: PageOutcome = { kind: 'uncounted', page: null };
+const superseded: PageOutcome = { kind: 'superseded', page: null };
+
+/** What a failed pull-to-refresh puts back. */
+interface ListState<T> {
+  list: T[];
+  pageIndex: number;
+  askFromListEnd: boolean;
 }
 
 /**
  * The engine behind every paged list: asks for one page at a time, shows a first page at once from the
  * response cache and reloads it from the service once, 300 ms later, and decides from each page's size
- * whether more data follows.
+ * whether more data follows. Every load is numbered; the reply of a load that is no longer the latest
+ * changes nothing, so a list screen left before its reply came never fills the next one's list.
  */
 export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends ChangeNotifier {
   streamController: ListStream<T> | null = null;
@@ -69,7 +84,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   pageSize = 10;
   pageIndex = 1;
   list: T[] = [];
-  /** A gesture's request is under way; true until the first page that counts arrives. */
+  /** True while the very first page is on its way, and while a gesture's request is under way. */
   isLoading = true;
   doubleRequested = false;
 
@@ -82,6 +97,16 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   private _params: P | null = null;
   /** True while a reply parser handles a gesture's reply: it may not schedule the delayed reload then. */
   private parsingGestureReply = false;
+  private readonly loads = new LoadSequence();
+  /** The gesture whose load set `isLoading`; only its own end clears it. */
+  private gesture: { load: number; type: PageRequestType } | null = null;
+  /** The load whose loading overlay shows; only its own end hides it. */
+  private overlayLoad: number | null = null;
+  /**
+   * The rows shown are no longer whole pages of the service (rows left the list, or a first page did not
+   * come): load-more then asks for the page that holds the row after the last one shown.
+   */
+  private askFromListEnd = false;
 
   get params(): P | null {
     return this._params;
@@ -115,15 +140,16 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
   }
 
   /**
-   * A holder's own request for a page. With `isDoubleReq` false the loading overlay shows and no delayed
-   * reload is scheduled. Resolves with the page read, or null when the reply does not count or a reply
-   * parser took it over; fails when the request fails.
+   * A holder's own request for a page; it supersedes every earlier load. With `isDoubleReq` false the
+   * loading overlay shows and no delayed reload is scheduled. Resolves with the page read, or null when the
+   * reply does not count, a reply parser took it over or a newer load has started; fails when the request
+   * fails.
    */
   async getPageList(
     context: ScreenContext | null,
     options: PageListOptions = {},
   ): Promise<BasePageVo | null> {
-    const outcome = await this.requestPage(context, options, false);
+    const outcome = await this.requestPage(context, options, this.loads.next(), false);
     return outcome.page;
   }
 
@@ -133,46 +159,56 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     _options: { refresh?: boolean; clearList?: boolean; listKey?: string } = {},
   ): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
-    const previousList = this.list;
-    const previousIndex = this.pageIndex;
+    const load = this.startGesture('refresh');
+    const previous = this.listState();
     this.clearFunc?.();
     try {
       const outcome = await this.requestPage(
         context,
         { refresh: true, type: 'refresh', clearList: true },
+        load,
         true,
       );
       // A pull that brings nothing leaves the list as the user last saw it.
-      if (!outcome.counted) this.restore(previousList, previousIndex);
+      if (outcome.kind === 'uncounted') this.restore(previous);
     } catch (e) {
-      this.restore(previousList, previousIndex);
-      this.failGestures();
+      this.restore(previous);
       Log.i(`refresh of ${this.cacheListKey ?? ''} failed: ${String(e)}`);
     } finally {
-      this.isLoading = false;
+      this.endGesture(load);
     }
   }
 
   /** The load-more action. */
   async onLoad(context: ScreenContext | null): Promise<void> {
     if (this.isLoading) return;
+    const load = this.startGesture('load');
+    const fromListEnd = this.askFromListEnd;
+    let skip = 0;
+    if (fromListEnd) {
+      // Cleared now, so that rows leaving the list while this page is on its way set it again.
+      this.askFromListEnd = false;
+      this.pageIndex = Math.floor(this.list.length / this.pageSize);
+      // The rows of that page that are already shown.
+      skip = this.list.length % this.pageSize;
+    }
     this.pageIndex += 1;
-    this.isLoading = true;
     let outcome: PageOutcome;
     try {
-      outcome = await this.requestPage(context, { refresh: true, type: 'load' }, true);
+      outcome = await this.requestPage(context, { refresh: true, type: 'load' }, load, true, skip);
     } catch (e) {
       // The next load-more asks for the same page again.
       this.pageIndex -= 1;
-      this.failGestures();
-      this.isLoading = false;
+      if (fromListEnd) this.askFromListEnd = true;
       Log.i(`load-more of ${this.cacheListKey ?? ''} failed: ${String(e)}`);
       return;
+    } finally {
+      this.endGesture(load);
     }
-    this.isLoading = false;
-    if (!outcome.counted) {
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind === 'uncounted') {
       this.pageIndex -= 1;
+      if (fromListEnd) this.askFromListEnd = true;
       return;
     }
     const pages = outcome.page?.pages ?? null;
@@ -199,10 +235,22 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     controller.finishRefresh({ success: true, noMore: short && this.setRefreshNoMore });
   }
 
+  /**
+   * `checkHasNext` 500 ms after the page of the load now being handled, unless a newer load has started by
+   * then: that one ends the gestures.
+   */
+  checkHasNextLater(context: ScreenContext | null, page: BasePageVo): void {
+    const load = this.loads.current;
+    setTimeout(() => {
+      if (this.loads.isLatest(load)) this.checkHasNext(context, page);
+    }, 500);
+  }
+
   /** Empties the list and starts again from page 1; listeners hear of it with the next page. */
   clear(): void {
     this.list = [];
     this.pageIndex = 1;
+    this.askFromListEnd = false;
   }
 
   override dispose(): void {
@@ -210,23 +258,64 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     Log.i('provider 销毁');
   }
 
-  private restore(list: T[], pageIndex: number): void {
-    this.list = list;
-    this.pageIndex = pageIndex;
+  /**
+   * A holder took rows out of the list that the service has dropped too: the service's later pages have
+   * moved up, so the next load-more asks from the row after the last one shown, neither skipping nor
+   * repeating any.
+   */
+  protected listShortened(): void {
+    this.askFromListEnd = true;
+    if (this.gesture?.type !== 'load') return;
+    // The page on its way may have been read before these rows left or after: it cannot be placed, so it
+    // is dropped, and the footer may ask again at once, from the list as it now stands.
+    this.loads.next();
+    this.gesture = null;
+    this.isLoading = false;
+    this.refreshController.finishLoad({ success: true });
   }
 
-  private failGestures(): void {
-    const controller = this.refreshController;
-    controller.resetRefreshState();
-    controller.finishRefresh({ success: false });
-    controller.resetLoadState();
-    controller.finishLoad({ success: false });
+  private startGesture(type: PageRequestType): number {
+    const load = this.loads.next();
+    this.isLoading = true;
+    this.gesture = { load, type };
+    return load;
+  }
+
+  private endGesture(load: number): void {
+    if (this.gesture?.load !== load) return;
+    this.gesture = null;
+    this.isLoading = false;
+  }
+
+  /**
+   * A holder's own request has ended, whatever it brought: a first page that failed has arrived all the same,
+   * so pull-down and load-more may ask again.
+   */
+  private firstPageArrived(): void {
+    if (this.gesture === null) this.isLoading = false;
+  }
+
+  private listState(): ListState<T> {
+    return { list: this.list, pageIndex: this.pageIndex, askFromListEnd: this.askFromListEnd };
+  }
+
+  private restore(state: ListState<T>): void {
+    this.list = state.list;
+    this.pageIndex = state.pageIndex;
+    this.askFromListEnd = state.askFromListEnd;
+  }
+
+  /** The latest request brought no page; after a first page that did not come, load-more asks for page 1. */
+  private noPage(fromGesture: boolean, type: PageRequestType): void {
+    if (!fromGesture && type === 'refresh') this.askFromListEnd = true;
   }
 
   private async requestPage(
     context: ScreenContext | null,
     { clearList = false, isDoubleReq = true, refresh = false, type = 'refresh' }: PageListOptions,
+    load: number,
     fromGesture: boolean,
+    skip = 0,
   ): Promise<PageOutcome> {
     const apiFunc = this.apiFunc;
     const params = this._params;
@@ -234,8 +323,10 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     if (apiFunc === null || params === null || listKey === null) {
       throw new Error('BasePageProvide: init was not called');
     }
-    const showsOverlay = !isDoubleReq;
-    if (showsOverlay) ToastUtil.showLoading('加载中');
+    if (!isDoubleReq) {
+      ToastUtil.showLoading('加载中');
+      this.overlayLoad = load;
+    }
     try {
       if (type === 'refresh') this.clearFunc?.();
       params.pageIndex = this.pageIndex;
@@ -243,15 +334,27 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
       const cacheKey = `${listKey}?page=${this.pageIndex}`;
       this.cacheKey = cacheKey;
 
-      const reply = await apiFunc({ context, params, refresh, cacheKey, clearList, listKey });
+      let reply: BaseResponse;
+      try {
+        reply = await apiFunc({ context, params, refresh, cacheKey, clearList, listKey });
+      } catch (e) {
+        if (!this.loads.isLatest(load)) return superseded;
+        if (!fromGesture) this.firstPageArrived();
+        this.noPage(fromGesture, type);
+        this.refreshController.failGestures();
+        throw e;
+      }
+      if (!this.loads.isLatest(load)) return superseded;
+      if (!fromGesture) this.firstPageArrived();
+
       const data = replyData(reply);
       if (data === null) {
+        this.noPage(fromGesture, type);
         // Nothing else would end a gesture that is waiting for this reply.
         this.refreshController.finishRefresh({ success: false });
         this.refreshController.finishLoad({ success: false });
-        return { counted: false, page: null };
+        return uncounted;
       }
-      if (this.isLoading && !fromGesture) this.isLoading = false;
 
       if (this.parseFunc !== null) {
         this.parsingGestureReply = fromGesture;
@@ -260,24 +363,27 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
         } finally {
           this.parsingGestureReply = false;
         }
-        return { counted: true, page: null };
+        return { kind: 'page', page: null };
       }
 
       if (!isJsonMap(data)) throw new TypeError(`${listKey}: the page is not a JSON object`);
       const page = BasePageVo.fromJson(data);
       const records = page.records ?? [];
-      if (records.length > 0) {
-        const items = this.convertFunc?.(records) ?? [];
+      if (records.length > skip) {
+        const items = this.convertFunc?.(skip > 0 ? records.slice(skip) : records) ?? [];
         this.list = type === 'refresh' ? items : [...this.list, ...items];
       }
       this.notifyListeners();
       this.streamController?.add(this.list);
-      setTimeout(() => this.checkHasNext(context, page), 500);
+      this.checkHasNextLater(context, page);
       if (!fromGesture) this.doubleRequest(context, { isDoubleReq });
-      return { counted: true, page };
+      return { kind: 'page', page };
     } finally {
       // A toast that took the spinner's place (an error message) stays.
-      if (showsOverlay && ToastUtil.isLoading) ToastUtil.dismiss();
+      if (this.overlayLoad === load) {
+        this.overlayLoad = null;
+        if (ToastUtil.isLoading) ToastUtil.dismiss();
+      }
     }
   }
 }

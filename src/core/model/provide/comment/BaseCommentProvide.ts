@@ -15,6 +15,7 @@ import type { BaseCommentField, BaseCommentVo } from '../../vo/BaseCommentVo';
 import { BasePageVo } from '../../vo/BasePageVo';
 import { CommentVo } from '../../vo/CommentVo';
 import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
+import { LoadSequence } from '../LoadSequence';
 import { RefreshController } from '../RefreshController';
 
 export const commentPageSize = 10;
@@ -103,10 +104,11 @@ export class BaseCommentProvide extends ChangeNotifier {
   readonly describeController = new TextController();
 
   /**
-   * Bumped by every refreshing load. A reply is applied only while no newer refreshing load has started, so a
-   * late answer for an earlier tag or item cannot overwrite, or append to, the list now asked for.
+   * Every refreshing load supersedes the ones before it. A reply is applied only while no newer refreshing
+   * load has started, so a late answer for an earlier tag or item cannot overwrite, or append to, the list
+   * now asked for.
    */
-  protected loadSeq = 0;
+  protected readonly loads = new LoadSequence();
 
   changeRadioIndex(index: number): void {
     this.reasonIndex = index;
@@ -169,9 +171,8 @@ export class BaseCommentProvide extends ChangeNotifier {
     if (refresh) {
       this.bindId = bindId;
       this.type = type;
-      this.loadSeq += 1;
     }
-    const seq = this.loadSeq;
+    const seq = refresh ? this.loads.next() : this.loads.current;
     const body = new CommentPageAo({
       actionType: this.ind,
       bindId,
@@ -180,7 +181,7 @@ export class BaseCommentProvide extends ChangeNotifier {
       type,
     });
     const reply = await CommentApi.getCommentList(context, body);
-    if (seq !== this.loadSeq) return null;
+    if (!this.loads.isLatest(seq)) return null;
     const data = replyData(reply);
     if (data === null) return null;
     const page = readPage(data, 'comment list');
@@ -339,7 +340,7 @@ export class BaseCommentProvide extends ChangeNotifier {
   protected async loadNextPage(load: () => Promise<BasePageVo | null>): Promise<void> {
     if (this.firstLoad) return;
     this.page += 1;
-    const seq = this.loadSeq;
+    const seq = this.loads.current;
     let page: BasePageVo | null;
     try {
       page = await load();
@@ -357,7 +358,7 @@ export class BaseCommentProvide extends ChangeNotifier {
 
   /** A load-more that brought no page: back to the page before it, unless a newer list replaced this one. */
   protected loadMoreFailed(seq: number): void {
-    if (seq !== this.loadSeq) return;
+    if (!this.loads.isLatest(seq)) return;
     this.page -= 1;
     this.refreshController.finishLoad({ success: false });
   }

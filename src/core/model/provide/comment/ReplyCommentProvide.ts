@@ -37,13 +37,12 @@ export class ReplyCommentProvide extends BaseCommentProvide {
     if (this.replyObj === null) return null;
     this.clearReplyData();
     this.clear();
-    this.loadSeq += 1;
-    const seq = this.loadSeq;
+    const seq = this.loads.next();
     const reply = await CommentApi.getFirstReplyList(
       context,
       new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
     );
-    if (seq !== this.loadSeq) return null;
+    if (!this.loads.isLatest(seq)) return null;
     const data = replyData(reply);
     if (data === null) return null;
     if (!isJsonMap(data)) throw new TypeError('reply list: the reply is not a JSON object');
@@ -69,14 +68,14 @@ export class ReplyCommentProvide extends BaseCommentProvide {
     if (this.firstLoad) return;
     this.firstLoad = true;
     this.page += 1;
-    const seq = this.loadSeq;
+    const seq = this.loads.current;
     try {
       const reply = await CommentApi.getReplyList(
         context,
         new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
       );
       // A first page asked for since then has replaced the list this page belongs to.
-      if (seq !== this.loadSeq) return;
+      if (!this.loads.isLatest(seq)) return;
       if (reply.succeed !== true || reply.data === null) {
         this.loadMoreFailed(seq);
         return;

@@ -105,6 +105,38 @@ describe('the news tab', () => {
   });
 });
 
+describe('the search and the collection, which share their article holder', () => {
+  const screens = {
+    search: { filter: { title: '口腔', isCollect: false }, shows: [1, 2, 3, 12] },
+    collection: { filter: { title: null, isCollect: true }, shows: [2, 5] },
+  };
+
+  it.each([
+    { left: 'search', opened: 'collection' },
+    { left: 'collection', opened: 'search' },
+  ] as const)(
+    'the $left, left before its reply came, does not fill the $opened',
+    async ({ left, opened }) => {
+      const holder = new InformationCollectionSearchProvide();
+      const load = (screen: keyof typeof screens) =>
+        holder.getData(ctx, { refresh: true, ...screens[screen].filter, isDoubleReq: false });
+      standIn().service.faults.add({ path, delayBeforeHeadersMs: 1000 });
+      holder.streamController = new ListStream();
+      const leftLoad = load(left);
+      await until(() => asked === 1, `the ${left}'s request`);
+      const stream = new ListStream<ApiBusinessInfoVo>();
+      holder.streamController = stream;
+      await load(opened);
+      expect(ids(holder.list)).toEqual(screens[opened].shows);
+
+      await elapse(1000);
+      await leftLoad;
+      expect(ids(holder.list)).toEqual(screens[opened].shows);
+      expect(ids(stream.value ?? [])).toEqual(screens[opened].shows);
+    },
+  );
+});
+
 describe('changeDataById', () => {
   const detail = (id: number, seeTotal: number, collectTotal: number) =>
     ApiBusinessInfoDetailVo.fromJson({ info: { id, seeTotal, collectTotal }, contentList: [] });

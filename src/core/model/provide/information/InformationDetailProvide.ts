@@ -8,6 +8,7 @@ import { CollectAo } from '../../ao/CollectAo';
 import { replyData } from '../../base/BaseResponse';
 import { ApiBusinessInfoDetailVo } from '../../vo/ApiBusinessInfoDetailVo';
 import { isJsonMap } from '../../vo/JsonReaders';
+import { LoadSequence } from '../LoadSequence';
 import { readProvide } from '../ProvideRegistry';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 
@@ -26,14 +27,11 @@ export class InformationDetailProvide extends ChangeNotifier {
   isCollect = false;
   collectLock = false;
   cacheReloadStarted = false;
-  /**
-   * Counts the openings: a reply, a delayed reload or a collect toggle that belongs to an earlier one
-   * must not touch the article now shown.
-   */
-  private opening = 0;
+  /** A reply, a delayed reload or a collect toggle of an earlier opening must not touch the article now shown. */
+  private readonly openings = new LoadSequence();
 
   init(_context: ScreenContext | null): void {
-    this.opening++;
+    this.openings.next();
     this.businessId = 0;
     this.detailVo = null;
     this.isCollect = false;
@@ -47,7 +45,7 @@ export class InformationDetailProvide extends ChangeNotifier {
     id: number,
     { refresh = false }: { refresh?: boolean } = {},
   ): Promise<ApiBusinessInfoDetailVo | null> {
-    const opening = this.opening;
+    const opening = this.openings.current;
     this.businessId = id;
     const reply = await BusinessApi.getBusinessDetail({
       cacheKey: businessDetailKey(id),
@@ -78,7 +76,7 @@ export class InformationDetailProvide extends ChangeNotifier {
   /** Toggles the collection of the shown article; nothing while one toggle runs or no article is shown. */
   async addOrCancelCollection(context: ScreenContext | null): Promise<void> {
     if (this.collectLock || this.detailVo?.info == null || this.businessId === null) return;
-    const opening = this.opening;
+    const opening = this.openings.current;
     const id = this.businessId;
     this.collectLock = true;
     try {
@@ -99,7 +97,7 @@ export class InformationDetailProvide extends ChangeNotifier {
       this._changeInformationBrowseCount(context);
     } finally {
       // A new opening has its own lock.
-      if (this.opening === opening) this.collectLock = false;
+      if (this.openings.isLatest(opening)) this.collectLock = false;
     }
   }
 
@@ -110,6 +108,6 @@ export class InformationDetailProvide extends ChangeNotifier {
   }
 
   private isCurrent(opening: number, id: number): boolean {
-    return this.opening === opening && this.businessId === id;
+    return this.openings.isLatest(opening) && this.businessId === id;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimers } from '../../../../testing/pagedService';
+import { fakeTimers, until } from '../../../../testing/pagedService';
 import { standInForFile } from '../../../../testing/standInClient';
 import { HttpUtil } from '../../../util/HttpUtil';
 import type { ScrollViewport } from '../../../util/ScrollController';
@@ -88,7 +88,12 @@ describe('the newest messages', () => {
   ])('a first page of 4 + %s messages ends the pull-down: %s', async (more, noMore) => {
     olderMessages(more);
     fakeTimers();
+    const reload = vi.spyOn(holder, 'onRefresh');
     await opened();
+    // The cached first page is reloaded 300 ms later; that newer page ends the gestures.
+    await vi.advanceTimersByTimeAsync(300);
+    await until(() => reload.mock.calls.length === 1, 'the delayed reload');
+    await reload.mock.results[0].value;
     await vi.advanceTimersByTimeAsync(500);
     expect(holder.refreshController.refreshNoMore).toBe(noMore);
   });

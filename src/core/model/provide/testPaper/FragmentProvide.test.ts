@@ -26,6 +26,16 @@ async function settle(ms = 600): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The first page and its delayed reload, which supersedes it: the reload's page ends the gestures. */
+async function firstLoad(holder: FragmentProvide): Promise<void> {
+  const reload = vi.spyOn(holder, 'onRefresh');
+  await holder.getData(ctx);
+  await settle(300);
+  await until(() => reload.mock.calls.length === 1, 'the delayed reload');
+  await reload.mock.results[0].value;
+  reload.mockRestore();
+}
+
 function opened() {
   const holder = new FragmentProvide();
   const stream = new ListStream<FragmentApiVo>();
@@ -38,7 +48,7 @@ describe('FragmentProvide.parse', () => {
   it('appends a first load, replaces on a pull and on a load-more, keeps the row on an empty load-more', async () => {
     const { holder, drawn } = opened();
     const steps: Array<[string, unknown[], () => Promise<void>, number[], boolean]> = [
-      ['first load of 3', sets(3), () => holder.getData(ctx), [1, 2, 3], true],
+      ['first load of 3', sets(3), () => firstLoad(holder), [1, 2, 3], true],
       ['pull of 2', sets(2, 11), () => holder.onRefresh(ctx), [11, 12], true],
       ['load-more of 4', sets(4, 21), () => holder.onLoad(ctx), [21, 22, 23, 24], true],
       ['load-more of none', [], () => holder.onLoad(ctx), [21, 22, 23, 24], true],

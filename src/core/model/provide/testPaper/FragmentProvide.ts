@@ -38,7 +38,7 @@ export class FragmentProvide extends BasePageProvide<FragmentApiVo> {
     this.streamController?.add(this.list);
     const whole = new BasePageVo();
     whole.records = [...this.list];
-    setTimeout(() => this.checkHasNext(context, whole), 500);
+    this.checkHasNextLater(context, whole);
     this.doubleRequest(context, { isDoubleReq: true });
   }
 }

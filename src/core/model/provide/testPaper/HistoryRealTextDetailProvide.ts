@@ -8,14 +8,15 @@ import { replyData } from '../../base/BaseResponse';
 import { asJsonMap } from '../../vo/JsonReaders';
 import { PaperRealChildImplVo } from '../../vo/PaperRealChildImplVo';
 import { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
+import { LoadSequence } from '../LoadSequence';
 
 /** Root holder of the past-paper reader: the units of the paper read last and the questions of one unit. */
 export class HistoryRealTextDetailProvide extends ChangeNotifier {
   unitList: PaperRealChildImplVo[] = [];
   questionList: QuestionApiRealBaseVo[] = [];
-  /** Counts the loads, so that only the latest one's reply is drawn. */
-  private unitRequest = 0;
-  private questionRequest = 0;
+  /** Only the latest load's reply is drawn. */
+  private readonly unitLoads = new LoadSequence();
+  private readonly questionLoads = new LoadSequence();
 
   _init(_context: ScreenContext | null): void {
     this.questionList = [];
@@ -23,14 +24,14 @@ export class HistoryRealTextDetailProvide extends ChangeNotifier {
 
   /** Loads the units of the past paper `id`; the previous paper's tabs and questions go at once. */
   async getRealUnitList(context: ScreenContext | null, { id }: { id: number }): Promise<void> {
-    const request = ++this.unitRequest;
+    const request = this.unitLoads.next();
     // A question reply of the paper read before must not land in this one.
-    this.questionRequest++;
+    this.questionLoads.next();
     this._init(context);
     this.unitList = [];
     this.notifyListeners();
     const reply = await MockApi.getRealUnitList(context, { real_id: id });
-    if (request !== this.unitRequest) return;
+    if (!this.unitLoads.isLatest(request)) return;
     const data = replyData(reply);
     if (!Array.isArray(data)) return;
     this.unitList = data.map((item) =>
@@ -66,7 +67,7 @@ export class HistoryRealTextDetailProvide extends ChangeNotifier {
     context: ScreenContext | null,
     { paperId }: { paperId: number | null },
   ): Promise<QuestionApiRealBaseVo[] | null> {
-    const request = ++this.questionRequest;
+    const request = this.questionLoads.next();
     this._init(context);
     if (paperId === null) {
       this.notifyListeners();
@@ -86,7 +87,7 @@ export class HistoryRealTextDetailProvide extends ChangeNotifier {
     } finally {
       ToastUtil.dismissLoading();
     }
-    if (request !== this.questionRequest) return questions;
+    if (!this.questionLoads.isLatest(request)) return questions;
     this.questionList = questions ?? [];
     this.notifyListeners();
     return questions;

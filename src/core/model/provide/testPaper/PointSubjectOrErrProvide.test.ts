@@ -125,3 +125,84 @@ describe('coming back from the analysis', () => {
     expect(actions()).toEqual([]);
   });
 });
+
+describe('load-more after questions left the book', () => {
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const without = (list: number[], gone: number[]) => list.filter((id) => !gone.includes(id));
+
+  // The service drops a removed question too, so every later page of the book moves up.
+  it.each([
+    { what: 'nothing removed', pages: 1, gone: [], by: 'delete', next: range(1, 20) },
+    {
+      what: 'two of page 1 deleted',
+      pages: 1,
+      gone: [3, 7],
+      by: 'delete',
+      next: without(range(1, 12), [3, 7]),
+    },
+    { what: 'all of page 1 deleted', pages: 1, gone: range(1, 10), by: 'delete', next: range(11, 20) },
+    { what: 'one of page 2 deleted', pages: 2, gone: [15], by: 'delete', next: without(range(1, 21), [15]) },
+    {
+      what: 'one un-starred on the analysis',
+      pages: 1,
+      gone: [4],
+      by: 'analysis',
+      next: without(range(1, 11), [4]),
+    },
+  ])('$what: the next pages follow on without a gap or a repeat', async ({ pages, gone, by, next }) => {
+    student().keyQuestions = range(1, 25);
+    const { holder, stream } = await opened(1);
+    if (pages === 2) await holder.onLoad(ctx);
+    for (const id of gone) {
+      if (by === 'delete') {
+        const question = holder.list.find((q) => q.id === id);
+        if (question === undefined) throw new Error(`question ${id} is not shown`);
+        expect(await holder.deleteOne(ctx, { question, type: 1 })).toBe(true);
+      } else {
+        student().keyQuestions = student().keyQuestions.filter((q) => q !== id);
+        holder.analysisClosed(1, { delId: id });
+      }
+    }
+    const book = without(range(1, 25), gone);
+    expect(student().keyQuestions).toEqual(book);
+
+    await holder.onLoad(ctx);
+    expect(ids(holder)).toEqual(next);
+    for (let i = 0; i < 3; i++) await holder.onLoad(ctx);
+    expect(ids(holder)).toEqual(book);
+    expect(stream.value?.map((q) => q.id)).toEqual(book);
+  });
+
+  // The service reads page 2 before the delete or after it; either way the next pages follow on.
+  it.each([
+    { read: 'before', fault: { delayBeforeBodyMs: 300 } },
+    { read: 'after', fault: { delayBeforeHeadersMs: 300 } },
+  ])(
+    'a question deleted while the next page is on its way (read $read the delete) leaves no gap',
+    async ({ fault }) => {
+      student().keyQuestions = range(1, 25);
+      const { holder } = await opened(1);
+      standIn().service.faults.add({ path: '/api/user/getUserErrQuestion', ...fault });
+      const gesture = holder.refreshController.startLoad();
+      const pageTwo = holder.onLoad(ctx);
+      await until(() => seen.length === 2, 'page 2 asked');
+      expect(await holder.deleteOne(ctx, { question: holder.list[2], type: 1 })).toBe(true);
+      // The footer is free to ask again at once.
+      await expect(gesture).resolves.toEqual({ success: true, noMore: false });
+      await vi.advanceTimersByTimeAsync(300);
+      await pageTwo;
+      expect(ids(holder)).toEqual(without(range(1, 10), [3]));
+
+      for (let i = 0; i < 3; i++) await holder.onLoad(ctx);
+      expect(ids(holder)).toEqual(without(range(1, 25), [3]));
+    },
+  );
+
+  it('after the whole book was emptied asks for page 1 again', async () => {
+    const { holder } = await opened(2);
+    await holder.deleteAll(ctx, { type: 2 });
+    student().wrongQuestions = [{ questionId: 9, answer: 'A' }];
+    await holder.onLoad(ctx);
+    expect(ids(holder)).toEqual([9]);
+  });
+});

@@ -69,6 +69,7 @@ export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBas
     const kept = this.list.filter((question) => question.id !== id);
     if (kept.length === this.list.length) return false;
     this.list = kept;
+    this.listShortened();
     this.streamController?.add(this.list);
     this.notifyListeners();
     return true;
@@ -77,6 +78,7 @@ export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBas
   /** Empties the list the screen shows. */
   removeAll(): void {
     this.list = [];
+    this.listShortened();
     this.streamController?.add(this.list);
     this.notifyListeners();
   }

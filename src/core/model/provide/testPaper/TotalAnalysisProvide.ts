@@ -6,6 +6,7 @@ import type { BaseResponse } from '../../base/BaseResponse';
 import { replyData } from '../../base/BaseResponse';
 import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
 import { UserRanking } from '../../vo/UserRanking';
+import { LoadSequence } from '../LoadSequence';
 
 /** The type that asks for the rankings of every unit of a whole mock exam. */
 export const totalFakerType = 'total_faker';
@@ -27,8 +28,8 @@ export function computeLineHeight(score: number | null, maxScore: number | null)
 /** Root holder of the statistics screen: one ranking per card. */
 export class TotalAnalysisProvide extends ChangeNotifier {
   userRankingList: UserRanking[] = [];
-  /** Counts the loads, so that a late reply of an earlier opening is not drawn. */
-  private request = 0;
+  /** A late reply of an earlier opening is not drawn. */
+  private readonly loads = new LoadSequence();
 
   init(_context: ScreenContext | null): void {
     this.userRankingList = [];
@@ -60,12 +61,12 @@ export class TotalAnalysisProvide extends ChangeNotifier {
 
   /** Empties the list, asks behind "加载中"; the reply's data, or undefined when a later load began. */
   private async ask(context: ScreenContext | null, post: () => Promise<BaseResponse>): Promise<unknown> {
-    const request = ++this.request;
+    const request = this.loads.next();
     this.init(context);
     ToastUtil.showLoading('加载中');
     try {
       const reply = await post();
-      return request === this.request ? replyData(reply) : undefined;
+      return this.loads.isLatest(request) ? replyData(reply) : undefined;
     } finally {
       ToastUtil.dismissLoading();
     }

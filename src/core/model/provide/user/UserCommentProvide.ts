@@ -41,11 +41,10 @@ export class UserCommentProvide extends BaseCommentProvide {
     if (refresh) {
       this.clearReplyData();
       this.clear();
-      this.loadSeq += 1;
     }
-    const seq = this.loadSeq;
+    const seq = refresh ? this.loads.next() : this.loads.current;
     const reply = await CommentApi.getUserReplyList(context, new BasePageAo(this.page, commentPageSize));
-    if (seq !== this.loadSeq) return null;
+    if (!this.loads.isLatest(seq)) return null;
     const data = replyData(reply);
     if (data === null) return null;
     const page = readPage(data, 'reply notices');
