@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ListStream } from '../../core/model/provide/ListStream';
+import { useScreenLife } from '../router/useScreenLife';
 
 /**
  * A list screen's or tab's records: when it opens, its holder gets a fresh stream and `start` asks for the
@@ -12,17 +13,14 @@ export function useListStream<T>(
   const [list, setList] = useState<readonly T[] | null>(null);
   const stream = useRef<ListStream<T> | null>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when it opens
-  useEffect(() => {
-    // A second run of the same opening (a development remount) listens again without reloading.
-    if (stream.current === null) {
-      const fresh = new ListStream<T>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      start();
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
+  useScreenLife(() => {
+    const fresh = new ListStream<T>();
+    stream.current = fresh;
+    holder.streamController = fresh;
+    start();
+  });
+  // A second mount of the same opening (a development remount) listens again without reloading.
+  useEffect(() => stream.current?.listen(setList), []);
 
   return list;
 }

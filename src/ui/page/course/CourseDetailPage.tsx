@@ -9,7 +9,7 @@ import { NumberParseUtil } from '../../../core/util/NumberParseUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from '../message/screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseSkeleton } from './CourseSkeleton';
 import { PostDetail } from './PostDetail';
 

@@ -16,7 +16,7 @@ import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { VelmorGlyph } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from '../message/screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseSkeleton } from './CourseSkeleton';
 import './course.css';
 

@@ -14,7 +14,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from './screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** The like's time as the service wrote it. */
 function timeText(value: unknown): string {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -15,6 +15,7 @@ import { MyImageCache } from '../../component/MyImageCache';
 import { MyScaffold } from '../../component/MyScaffold';
 import { RedBadge } from '../../component/RedBadge';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 const conversationRoutes: Record<string, string> = {
   sys: MyRoutes.systemMessage,
@@ -104,15 +105,11 @@ function ConversationCard({ conversation }: { conversation: MsgConversation }) {
 export function MessageCenterPage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(MessageProvide);
-  // Empty until this opening's list arrives.
-  useState(() => holder.init(context));
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening; notifications only redraw
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useScreenLife(() => {
+    // Empty until this opening's list arrives.
+    holder.init(context);
     holder.getConversationList(context).catch(Log.failed('conversation list'));
-  }, []);
+  });
   MyScreenUtil.init(context);
   return (
     <MyScaffold

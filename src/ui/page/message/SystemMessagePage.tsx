@@ -22,8 +22,9 @@ import { Avatar } from '../../component/Avatar';
 import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
+import { useListScroller } from '../../component/useListScroller';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useListScroller, useScreenLife } from './screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import './systemMessage.css';
 
 const labelGapMs = 300000;

@@ -41,6 +41,7 @@ export class MessageProvide extends ChangeNotifier {
 
   init(_context: ScreenContext | null): void {
     this.conversationList = [];
+    this.notifyListeners();
   }
 
   /** All conversations on one page; a reply that does not succeed changes nothing. */
