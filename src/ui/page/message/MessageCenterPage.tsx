@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -14,6 +14,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyImageCache } from '../../component/MyImageCache';
 import { MyScaffold } from '../../component/MyScaffold';
 import { RedBadge } from '../../component/RedBadge';
+import { listNoResult, listWaiting } from '../../component/tabs/ListStates';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
 
@@ -105,10 +106,15 @@ function ConversationCard({ conversation }: { conversation: MsgConversation }) {
 export function MessageCenterPage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(MessageProvide);
+  // The first reply of this opening has come (or failed): an empty list now means there is nothing.
+  const [answered, setAnswered] = useState(false);
   useScreenLife(() => {
     // Empty until this opening's list arrives.
     holder.init(context);
-    holder.getConversationList(context).catch(Log.failed('conversation list'));
+    holder
+      .getConversationList(context)
+      .catch(Log.failed('conversation list'))
+      .finally(() => setAnswered(true));
   });
   MyScreenUtil.init(context);
   return (
@@ -116,11 +122,17 @@ export function MessageCenterPage(): ReactNode {
       appBar={MyAppBar.backAppBar(context, '消息中心')}
       backgroundColor={MyColors.lineGrey}
       body={
-        <div data-testid="conversation-list" style={{ paddingBottom: MyScreenUtil.height(20) }}>
-          {holder.conversationList.map((c, i) => (
-            <ConversationCard key={c.conversationId ?? `i${i}`} conversation={c} />
-          ))}
-        </div>
+        holder.conversationList.length > 0 ? (
+          <div data-testid="conversation-list" style={{ paddingBottom: MyScreenUtil.height(20) }}>
+            {holder.conversationList.map((c, i) => (
+              <ConversationCard key={c.conversationId ?? `i${i}`} conversation={c} />
+            ))}
+          </div>
+        ) : answered ? (
+          listNoResult('conversation-list')
+        ) : (
+          listWaiting('conversation-list')
+        )
       }
     />
   );

@@ -120,6 +120,20 @@ describe('MessageCenterPage', () => {
     ]);
   });
 
+  it('waits with an empty page until the reply, then says 没任何结果 when it brought none', async () => {
+    messages.conversationList = [conversation({ conversationId: 'old', title: '旧的' })];
+    let answer: (value: null) => void = () => {};
+    vi.mocked(messages.getConversationList).mockImplementation(
+      () => new Promise<null>((resolve) => (answer = resolve)),
+    );
+    await open(MyRoutes.messageCenter);
+    expect(screen.getByTestId('conversation-list')).toHaveAttribute('data-state', 'waiting');
+    expect(screen.queryByText('旧的')).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.getByTestId('conversation-list')).toHaveAttribute('data-state', 'none');
+    expect(screen.getByText('没任何结果')).toBeInTheDocument();
+  });
+
   it('opens the screen of the type with the id unchanged, and nothing for another type', async () => {
     await open(MyRoutes.messageCenter);
     const cards = screen.getAllByTestId('conversation-card');
