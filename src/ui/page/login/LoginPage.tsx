@@ -15,8 +15,8 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { showProtocol } from '../../component/Protocol';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm, AccountFormButton, SendCodeButton } from './AccountForm';
 import { RegisterInputListTile } from './RegisterInputListTile';
+import { SendCodeButton, SignInForm, SignInFormButton } from './SignInForm';
 
 const startDelayMs = 200;
 
@@ -124,7 +124,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
   );
 
   return (
-    <AccountForm
+    <SignInForm
       appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
       testId="login-page"
       rows={
@@ -147,7 +147,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
           />
         </>
       }
-      footer={<AccountFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}
+      footer={<SignInFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}
     />
   );
 }

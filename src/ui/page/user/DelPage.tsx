@@ -9,8 +9,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm } from './AccountRows';
 import { ControllerTextArea } from './ControllerTextArea';
+import { SettingsForm } from './SettingsForm';
 
 export function checkIcon(selected: boolean): string {
   return VelmorAssetImageConfig.url(selected ? 'assets/icon/png/yixuan.png' : 'assets/icon/png/weixuan2.png');
@@ -30,7 +30,7 @@ export function DelPage() {
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="永久删除账号"
       testId="del-page"
@@ -61,6 +61,6 @@ export function DelPage() {
         <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
         <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
       </div>
-    </AccountForm>
+    </SettingsForm>
   );
 }

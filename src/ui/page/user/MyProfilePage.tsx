@@ -14,7 +14,8 @@ import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountCard, AccountForm, LabelRow } from './AccountRows';
+import { AccountCard, LabelRow } from './AccountRows';
+import { SettingsForm } from './SettingsForm';
 import './user.css';
 
 /** The user's avatar, nickname and bound phone; "确定" sends avatar and nickname. */
@@ -33,7 +34,7 @@ export function MyProfilePage() {
   const nickName = user.nickNameController;
 
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="我的资料"
       testId="my-profile-page"
@@ -84,6 +85,6 @@ export function MyProfilePage() {
           />
         </LabelRow>
       </AccountCard>
-    </AccountForm>
+    </SettingsForm>
   );
 }
