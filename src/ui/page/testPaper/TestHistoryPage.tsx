@@ -24,16 +24,13 @@ import { Application } from '../../router/Application';
 import type { EntryHandle } from '../../router/Navigator';
 import { useScreenContext } from '../../router/useScreenContext';
 
-const sheetButtonColor = 0xff0d3f2b;
-const sheetBackground = 0xffffffff;
-
 /** "查看方式": the review, the units' statistics or the statistics, by the row's kind. */
 function _showBottomDialog(holder: TestHistoryProvide, row: UserPaperLogListVo): void {
   let sheet: EntryHandle | null = null;
   const buttons = holder.viewChoices(row).map(
     (choice) =>
       new BaseDialogButton({
-        color: sheetButtonColor,
+        color: MyColors.values.primary,
         text: choice.title,
         onTap: () => {
           if (choice.closeSheetFirst) {
@@ -50,7 +47,7 @@ function _showBottomDialog(holder: TestHistoryProvide, row: UserPaperLogListVo):
   const baseDialog = new BaseDialog({
     title: '查看方式',
     subTitle: '请选择要查看的内容',
-    color: sheetBackground,
+    color: MyColors.values.white,
     buttons,
   });
   Application.router
