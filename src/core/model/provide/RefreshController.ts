@@ -86,6 +86,14 @@ export class RefreshController extends ChangeNotifier {
     this.reset('load');
   }
 
+  /** A request failed: both gestures end unsuccessfully, with their marks cleared first. */
+  failGestures(): void {
+    this.resetRefreshState();
+    this.finishRefresh({ success: false });
+    this.resetLoadState();
+    this.finishLoad({ success: false });
+  }
+
   override dispose(): void {
     // A view still waiting must not hang on a controller that is gone.
     this.finish('refresh', { success: false });
