@@ -40,8 +40,7 @@ export async function addScreenshot(
   try {
     key = await common.uploadImg(context);
   } catch (e) {
-    if (!(e instanceof UploadImageError && e.reason === 'cancelled'))
-      Log.i(`report screenshot: ${String(e)}`);
+    if (!(e instanceof UploadImageError && e.reason === 'cancelled')) Log.failed('report screenshot')(e);
     return;
   }
   report.addReportImageList(context, `${common.qiniuTokenAo?.qiniuPrefix ?? ''}${key}`);

@@ -109,7 +109,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     try {
       await login.login(context);
     } catch (e) {
-      Log.i(`login: ${String(e)}`);
+      Log.failed('login')(e);
     }
   };
 
@@ -162,7 +162,7 @@ async function showProtocolDialog(
     await common.getAppBaseInfo(context);
   } catch (e) {
     // The consent is asked for all the same; the addresses are the ones held.
-    Log.i(`getAppBaseInfo: ${String(e)}`);
+    Log.failed('getAppBaseInfo')(e);
   }
   if (context.mounted) consent.ask();
 }

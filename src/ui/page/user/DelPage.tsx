@@ -5,9 +5,8 @@ import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { DelUserProvide } from '../../../core/model/provide/user/DelUserProvide';
-import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { Application } from '../../router/Application';
+import { openRoute } from '../../../core/util/Navigation';
 import { useScreenContext } from '../../router/useScreenContext';
 import { ControllerTextArea } from './ControllerTextArea';
 import { SettingsForm } from './SettingsForm';
@@ -36,7 +35,7 @@ export function DelPage() {
       testId="del-page"
       buttonTitle="下一步"
       onButton={() => {
-        Application.router.navigateTo(MyRoutes.del2).catch(Log.failed('open deletion step 2'));
+        openRoute(MyRoutes.del2);
       }}
     >
       <div style={delCardStyle}>

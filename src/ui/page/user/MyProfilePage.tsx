@@ -8,11 +8,11 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { maskPhone } from '../../../core/util/PhoneMask';
 import { Avatar } from '../../component/Avatar';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
-import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import { AccountCard, LabelRow } from './AccountRows';
 import { SettingsForm } from './SettingsForm';
@@ -80,7 +80,7 @@ export function MyProfilePage() {
             height={28}
             fontSize={12}
             onTap={() => {
-              Application.router.navigateTo(MyRoutes.changePhone).catch(Log.failed('open phone change'));
+              openRoute(MyRoutes.changePhone);
             }}
           />
         </LabelRow>

@@ -209,7 +209,7 @@ export class UserProvide extends ChangeNotifier {
     try {
       info = SysInfo.fromJson(data);
     } catch (e) {
-      Log.i(`service contacts do not read: ${String(e)}`);
+      Log.failed('reading the service contacts')(e);
       return;
     }
     this.placeHeadButtons(info);
@@ -437,7 +437,7 @@ export class UserProvide extends ChangeNotifier {
     try {
       succeed = (await BusinessApi.payConsumeAction(context, params)).succeed === true;
     } catch (e) {
-      Log.i(`payment failed: ${String(e)}`);
+      Log.failed('payment')(e);
       return false;
     } finally {
       this.payLock = false;
