@@ -14,7 +14,7 @@ import { MsgConversation } from '../../../core/model/vo/MsgConversation';
 import { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
-import { elapse, fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { type QueryParams, readTextParam } from '../../router/QueryParams';
 import { RouterHandle } from '../../router/RouterHandle';
@@ -59,10 +59,7 @@ afterEach(() => {
 });
 
 async function open(route: string): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  act(() => void nav.navigateTo(route));
-  await elapse(500);
+  await openScreen(nav, registry, route, { settleMs: 500 });
 }
 
 const screenPaths = () => nav.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
