@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFreshRegistry, register } from '../../../core/model/provide/ProvideRegistry';
-import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { VipCenterProvide } from '../../../core/model/provide/user/VipCenterProvide';
 import { SysVip } from '../../../core/model/vo/SysVip';
@@ -17,19 +16,16 @@ const ctx = { mounted: true };
 let answers: Record<string, unknown>;
 let overlay: FakeOverlay;
 
-const ok = (data: unknown) => ({ code: 200, data, msg: '操作成功', succeed: true });
 const requestsTo = (path: string): SeenRequest[] => server.requests.filter((r) => r.url === path);
 
 beforeEach(async () => {
   await resetClientFor(server);
   answers = answerByPath(server, { code: 500100, data: null, msg: '', succeed: false });
   overlay = fakeOverlay();
+  // A signed-in member whose coins the plan is bought with.
   Global.token = 'tok-1';
-  Global.userInfo = new UserInfoVo({ id: 1, token: 'tok-1', phone: '13800138000', gold: 100 });
-  createFreshRegistry([
-    register(JiguangPushProvide, () => new JiguangPushProvide()),
-    register(UserProvide, () => new UserProvide()),
-  ]);
+  Global.userInfo = new UserInfoVo({ id: 1, token: 'tok-1' });
+  createFreshRegistry([register(UserProvide, () => new UserProvide())]);
 });
 
 describe('buyPlan', () => {
@@ -43,7 +39,7 @@ describe('buyPlan', () => {
     expect(server.requests).toHaveLength(0);
 
     user.userInfo.gold = 100;
-    answers['/api/business/payConsumeAction'] = ok(null);
+    answers['/api/business/payConsumeAction'] = { code: 200, data: null, msg: '操作成功', succeed: true };
     await buyPlan(ctx, plan, user, vip);
     expect(JSON.parse(requestsTo('/api/business/payConsumeAction')[0].body)).toEqual({
       bind_id: 2,
