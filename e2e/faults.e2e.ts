@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/service/core/FaultControl';
+import { openScreens, screenOf } from './support/appScreens';
 import { armFault, seeded } from './support/standInControl';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -70,9 +71,6 @@ interface Screen {
 }
 
 const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
-const screen = (page: Page, route: string) => page.locator(`section.nav-screen[data-route="${route}"]`);
-/** The screens that are neither leaving nor covered. */
-const openScreens = (page: Page) => page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
 const spinners = (page: Page) => page.locator('.velmor-fading-circle, .velmor-overlay-progress');
 
 /** Records every toast text as it appears, so a short toast under a busy machine is not missed. */
@@ -118,7 +116,7 @@ const screens: Screen[] = [
     phone: null,
     open: pastSplash,
     shown: async (page) => {
-      await expect(screen(page, '/login').getByRole('textbox', { name: '账号' })).toBeVisible();
+      await expect(screenOf(page, '/login').getByRole('textbox', { name: '账号' })).toBeVisible();
     },
   },
   {
@@ -129,7 +127,7 @@ const screens: Screen[] = [
     open: pastSplash,
     // No system avatars to offer: the nickname and the upload still work.
     shown: async (page) => {
-      const profile = screen(page, '/registerProfile');
+      const profile = screenOf(page, '/registerProfile');
       await expect(profile.getByRole('textbox', { name: '昵称' })).toBeVisible();
       await expect(profile.getByTestId('profile-avatar').locator('img')).toHaveCount(0);
     },
@@ -180,7 +178,7 @@ for (const s of screens) {
 
         if (fault.toast === null) {
           // The login ends: the login screen, alone, whatever was on the stack.
-          await expect(screen(page, '/login')).toBeVisible({ timeout: 8000 });
+          await expect(screenOf(page, '/login')).toBeVisible({ timeout: 8000 });
           await expect(openScreens(page)).toHaveCount(1);
           await expect(openScreens(page)).toHaveAttribute('data-route', '/login');
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();

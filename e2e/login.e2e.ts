@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenOf } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { seeded } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
@@ -15,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 async function reachLogin(page: Page, shot: string | null = null): Promise<void> {
   await page.goto('/');
   await page.getByText(/跳过/).click();
-  const login = page.locator('section[data-route="/login"]');
+  const login = screenOf(page, '/login');
   await expect(login.getByText('登入').first()).toBeVisible();
   const consent = page.getByTestId('protocol');
   await expect(consent).toBeVisible();
@@ -26,7 +27,7 @@ async function reachLogin(page: Page, shot: string | null = null): Promise<void>
 }
 
 async function requestCodeAndSignIn(page: Page, phone: string, shot: string | null = null): Promise<void> {
-  const login = page.locator('section[data-route="/login"]');
+  const login = screenOf(page, '/login');
   await login.getByRole('textbox', { name: '账号' }).fill(phone);
   await login.getByRole('button', { name: '发送' }).click();
   // The send button turns into the resend countdown.
@@ -40,7 +41,7 @@ test('a new phone signs in, completes its profile and stays signed in after a re
   await reachLogin(page, 'login-consent.png');
   await requestCodeAndSignIn(page, newPhone, 'login-filled.png');
 
-  const profile = page.locator('section[data-route="/registerProfile"]');
+  const profile = screenOf(page, '/registerProfile');
   await expect(profile.getByText('注册')).toBeVisible();
   const avatar = profile.getByTestId('profile-avatar');
   await expect(avatar).toHaveAttribute('data-url', /\/a1\.svg$/);
@@ -76,20 +77,20 @@ test('a new phone signs in, completes its profile and stays signed in after a re
   await page.reload();
   await page.getByText(/跳过/).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
+  await expect(screenOf(page, '/login')).toHaveCount(0);
 });
 
 test('an account that already exists signs in straight to the home screen', async ({ page }) => {
   await reachLogin(page);
   await requestCodeAndSignIn(page, seeded.member);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.locator('section[data-route="/registerProfile"]')).toHaveCount(0);
+  await expect(screenOf(page, '/registerProfile')).toHaveCount(0);
   await expect(page.locator('section[data-route]')).toHaveCount(1);
 });
 
 test('a wrong code keeps the user on the login screen with the message of the service', async ({ page }) => {
   await reachLogin(page);
-  const login = page.locator('section[data-route="/login"]');
+  const login = screenOf(page, '/login');
   await login.getByRole('textbox', { name: '账号' }).fill(seeded.member);
   await login.getByRole('button', { name: '发送' }).click();
   await login.getByRole('textbox', { name: '验证码' }).fill('9999');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openScreens, screenOf } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { seeded } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
@@ -6,7 +7,6 @@ import { expect, test } from './support/test';
 import { messagesHandled } from './support/waits';
 
 /** The screens on the navigator's stack that are neither leaving nor covered by another. */
-const openScreens = (page: Page) => page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
 const authPage = (page: Page) => page.getByTestId('onekey-standin');
 
 test.beforeEach(async ({ request }) => {
@@ -71,7 +71,7 @@ test('an unfinished account goes on to profile completion alone', async ({ page 
   await agree(page);
   await expect(authPage(page).getByTestId('onekey-number')).toHaveText('137****7000');
   await authPage(page).getByRole('button', { name: '一键登录' }).click();
-  const profile = page.locator('section[data-route="/registerProfile"]');
+  const profile = screenOf(page, '/registerProfile');
   await expect(profile.getByText('注册')).toBeVisible();
   await expect(openScreens(page)).toHaveCount(1);
   await expect(openScreens(page)).toHaveAttribute('data-route', '/registerProfile');
@@ -84,7 +84,7 @@ test('closing the authorization page leaves the SMS login, which still signs in'
   await expect(authPage(page)).toHaveCount(0);
   await expect(page.getByText('加载中')).toHaveCount(0);
 
-  const login = page.locator('section[data-route="/login"]');
+  const login = screenOf(page, '/login');
   await login.getByRole('textbox', { name: '账号' }).fill(seeded.student);
   await login.getByRole('button', { name: '发送' }).click();
   await expect(login.getByRole('button', { name: /^5\d$/ })).toBeVisible();
@@ -101,7 +101,7 @@ test('without a carrier line the SMS form stays, with no overlay left over', asy
     if (response.url().endsWith('/pub/getAppBaseInfo')) baseInfoReplies += 1;
   });
   await startWithLine(page, null);
-  const login = page.locator('section[data-route="/login"]');
+  const login = screenOf(page, '/login');
   await expect(login.getByRole('textbox', { name: '账号' })).toBeVisible();
   await expect(page.getByTestId('protocol')).toBeVisible();
   await expect.poll(() => baseInfoReplies).toBeGreaterThanOrEqual(2);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome, pressBack } from './support/appScreens';
+import { openHome, pressBack, screenOf } from './support/appScreens';
+import { recordTexts } from './support/recordTexts';
 import { armFault, callAs, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -21,25 +22,6 @@ async function tapFragment(page: Page, fragment: Fragment): Promise<void> {
   await card.getByRole('button').click();
 }
 
-/**
- * Starts recording every text node the page adds from now on; the returned call reads them. For a message
- * that another overlay may replace before an assertion could see it.
- */
-async function recordTexts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          const text = node.textContent?.trim();
-          if (text) seen.push(text);
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
-}
-
 /** The home on its "在线模考" tab, with the fragment sets listed. */
 async function openOnlineTab(page: Page): Promise<void> {
   await openHome(page, { clock: true });
@@ -50,7 +32,7 @@ async function openOnlineTab(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByTestId('my-dialog');
-const runner = (page: Page) => page.locator('section[data-route="/testPaper"]');
+const runner = (page: Page) => screenOf(page, '/testPaper');
 
 let fragments: Fragment[];
 let token: string;

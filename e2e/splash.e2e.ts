@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
+import { openScreens } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
-/** The screens on the navigator's stack that are neither leaving nor covered by another. */
-const openScreens = (page: Page) => page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenOf } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { seeded, signInByApi } from './support/standInControl';
 import { openRouteByHook, resetStandIn } from './support/standInLogin';
@@ -28,7 +29,7 @@ async function openAgreement(page: Page) {
   const consent = page.getByTestId('protocol');
   await expect(consent).toBeVisible();
   await consent.getByText('《用户服务协议》').first().click();
-  const web = page.locator('section[data-route="/wbeView"]');
+  const web = screenOf(page, '/wbeView');
   // The first visit compiles the web page's module on the dev server.
   await expect(web).toBeVisible({ timeout: 15000 });
   const frame = web.frameLocator('iframe');
@@ -38,7 +39,7 @@ async function openAgreement(page: Page) {
 
 /** The address of the page the in-app web page shows, as a frame of the app. */
 async function framePage(page: Page) {
-  const handle = await page.locator('section[data-route="/wbeView"] iframe').elementHandle();
+  const handle = await screenOf(page, '/wbeView').locator('iframe').elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('the web page shows no frame');
   return frame;
@@ -71,13 +72,13 @@ test('the payment page of the H5 site opens the pay screen through its channel',
     page,
     `/wbeView?url=${encodeURIComponent(`${baseURL}/h5/pay?token=${token}&rechargeId=2`)}`,
   );
-  const web = page.locator('section[data-route="/wbeView"]').last();
+  const web = screenOf(page, '/wbeView').last();
   const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
   await expect(pay).toBeEnabled();
   await saveScreenshot(page, 'webview-pay-page.png');
   await pay.click();
 
-  const payScreen = page.locator('section[data-route="/webViewWxPay"]');
+  const payScreen = screenOf(page, '/webViewWxPay');
   await expect(payScreen).toBeVisible();
   const cashier = payScreen.frameLocator('iframe');
   await expect(cashier.getByRole('heading', { name: '微信支付' })).toBeVisible();
@@ -104,12 +105,12 @@ test('the same channel message from a page on another host opens nothing', async
   const elsewhere = new URL(baseURL ?? '');
   elsewhere.hostname = 'localhost';
   await frame.goto(`${elsewhere.origin}/h5/pay?token=${token}&rechargeId=2`);
-  const web = page.locator('section[data-route="/wbeView"]');
+  const web = screenOf(page, '/wbeView');
   const framed = web.frameLocator('iframe');
   await framed.getByRole('button', { name: '微信支付' }).click();
   // The page did post its pay address; the app does not act on it.
   await expect(framed.getByText('正在打开微信支付…')).toBeVisible();
   await messagesHandled(page);
-  await expect(page.locator('section[data-route="/webViewWxPay"]')).toHaveCount(0);
+  await expect(screenOf(page, '/webViewWxPay')).toHaveCount(0);
   await expect(web).toBeVisible();
 });

@@ -9,6 +9,10 @@ export async function pressBack(page: Page): Promise<void> {
 export const screenOf = (page: Page, route: string): Locator =>
   page.locator(`section[data-route="${route}"]`);
 
+/** The screens that are neither leaving nor retiring. */
+export const openScreens = (page: Page): Locator =>
+  page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
+
 /** The screen on top. */
 export const topScreen = (page: Page): Locator => page.locator('section.nav-screen').last();
 

@@ -43,7 +43,7 @@ export class CameraImagePicker implements ImagePickerImpl {
       return { path: photo.path ?? webPath, webPath, format: photo.format ?? null, file: null };
     } catch (e) {
       if (isCancel(e)) return null;
-      Log.i(`image pick failed: ${String(e)}`);
+      Log.failed('image pick')(e);
       return null;
     }
   }

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { createElement, StrictMode } from 'react';
 import { type MockInstance, vi } from 'vitest';
 import { MyRoutes } from '../core/conf/MyRoutes';
+import { BaseResponse } from '../core/model/base/BaseResponse';
 import { CommonProvide } from '../core/model/provide/common/CommonProvide';
 import { createFreshRegistry, type ProvideRegistry, register } from '../core/model/provide/ProvideRegistry';
 import { Global } from '../core/util/Global';
@@ -113,4 +114,38 @@ export function fakeImageCache(blob: string): FakeImageCache {
 /** Draws the app from `initialRoute` in strict mode, as the device build does. */
 export function renderApp(router: Navigator, registry: ProvideRegistry, initialRoute: string): void {
   render(createElement(StrictMode, null, createElement(AppRoot, { router, registry, initialRoute })));
+}
+
+/** A service reply as an endpoint method resolves it: succeeded exactly when the code is 200. */
+export function reply(code: number, data: unknown = null): BaseResponse {
+  return BaseResponse.fromJson({ code, data, msg: '', succeed: code === 200 });
+}
+
+export interface OpenScreenOptions {
+  /** The screen drawn first, under the one opened. */
+  home?: string;
+  /** How long the clock moves on once the route is pushed (fake timers only). */
+  settleMs?: number;
+}
+
+/**
+ * Opens `route` as a user reaches it: the app drawn at `home`, then the route pushed over it. Gives back
+ * the promise the route resolves with when it closes; a failed opening is the caller's to await.
+ */
+export async function openScreen(
+  router: Navigator,
+  registry: ProvideRegistry,
+  route: string,
+  { home = MyRoutes.index, settleMs = 0 }: OpenScreenOptions = {},
+): Promise<{ closed: Promise<unknown> }> {
+  const settle = (ms: number) => (vi.isFakeTimers() ? elapse(ms) : act(async () => {}));
+  renderApp(router, registry, home);
+  await settle(0);
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = router.navigateTo(route);
+  });
+  closed.catch(() => {});
+  await settle(settleMs);
+  return { closed };
 }

@@ -10,22 +10,30 @@ export function argb(value: number): string {
 
 /** The app's palette; screens take their colours from here. */
 export class MyColors {
+  /** The palette colours that dialog records keep as 0xAARRGGBB numbers. */
+  static readonly values = {
+    primary: 0xff0d3f2b,
+    p2: 0xff175c40,
+    accent: 0xffffb764,
+    red: 0xffff6464,
+    white: 0xffffffff,
+  } as const;
   /** p1: the frame's primary colour. */
-  static readonly primary = argb(0xff0d3f2b);
+  static readonly primary = argb(MyColors.values.primary);
   /** p2: the second green. */
-  static readonly p2 = argb(0xff175c40);
+  static readonly p2 = argb(MyColors.values.p2);
   /** The accent orange of toasts, progress, likes and highlighted text. */
-  static readonly accent = argb(0xffffb764);
+  static readonly accent = argb(MyColors.values.accent);
   /** The toast and loading-overlay background: the accent at 95 %. */
   static readonly toastBackground = argb(0xf2ffb764);
   /** l: light grey. */
   static readonly light = argb(0xffbbbbbb);
   /** r: red. */
-  static readonly red = argb(0xffff6464);
+  static readonly red = argb(MyColors.values.red);
   /** o: orange. */
   static readonly orange = argb(0xfff3a706);
   /** w */
-  static readonly white = argb(0xffffffff);
+  static readonly white = argb(MyColors.values.white);
   static readonly black = argb(0xff000000);
   static readonly transparent = 'transparent';
   /** The mention names of comments. */

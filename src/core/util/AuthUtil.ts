@@ -79,7 +79,7 @@ export class AuthUtil {
     try {
       await SecureStore.impl.removeItem(StorageKey.AUTH_TOKEN);
     } catch (e) {
-      Log.i(`delToken: ${String(e)}`);
+      Log.failed('delToken')(e);
     }
   }
 }

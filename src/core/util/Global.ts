@@ -18,7 +18,7 @@ function readStored<T>(key: string, fromJson: (map: JsonMap) => T): T | null {
   try {
     return fromJson(map);
   } catch (e) {
-    Log.i(`stored "${key}" does not read: ${String(e)}`);
+    Log.failed(`reading stored "${key}"`)(e);
     return null;
   }
 }
@@ -113,7 +113,7 @@ export class Global {
       const { QTimeLineUtil } = await import('./QTimeLineUtil');
       QTimeLineUtil.init();
     } catch (e) {
-      Log.i(`relative-time texts: ${String(e)}`);
+      Log.failed('relative-time texts')(e);
     }
 
     Global.isFirstOpen = !StorageUtil.getBool(StorageKey.ALREADY_OPEN);
@@ -125,7 +125,7 @@ export class Global {
     try {
       token = await storedToken();
     } catch (e) {
-      Log.i(`stored login does not read: ${String(e)}`);
+      Log.failed('reading the stored login')(e);
     }
     if (token !== null) {
       Global.token = token;
@@ -163,7 +163,7 @@ export class Global {
     try {
       return await App.getInfo();
     } catch (e) {
-      Log.i(`package info: ${String(e)}`);
+      Log.failed('package info')(e);
       return null;
     }
   }
@@ -173,7 +173,7 @@ export class Global {
       await StatusBar.setBackgroundColor({ color: '#00000000' });
       await StatusBar.setStyle({ style: Style.Light });
     } catch (e) {
-      Log.i(`system bars: ${String(e)}`);
+      Log.failed('system bars')(e);
     }
   }
 }

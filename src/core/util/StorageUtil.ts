@@ -26,7 +26,7 @@ export class StorageUtil {
           StorageUtil.mirror = await store.entries();
         } catch (e) {
           // An unreadable store still opens, empty, so that nothing waiting on it hangs.
-          Log.i(`storage: could not read the stored entries: ${String(e)}`);
+          Log.failed('storage: reading the stored entries')(e);
           StorageUtil.mirror = new Map();
         }
         StorageUtil.store = store;
@@ -105,7 +105,7 @@ export class StorageUtil {
       return pending.then(
         () => true,
         (e: unknown) => {
-          Log.i(`storage: write failed: ${String(e)}`);
+          Log.failed('storage: write')(e);
           return false;
         },
       );

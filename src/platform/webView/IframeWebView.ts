@@ -113,7 +113,7 @@ export class IframeWebViewController extends StreamedController implements WebVi
       const value: unknown = run();
       return value === null || value === undefined ? null : String(value);
     } catch (error) {
-      Log.i(`web view evaluation failed: ${String(error)}`);
+      Log.failed('web view evaluation')(error);
       return null;
     }
   }

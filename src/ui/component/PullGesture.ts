@@ -34,7 +34,7 @@ export async function runGesture(
   try {
     await callback();
   } catch (error) {
-    Log.i(`${kind} gesture: ${String(error)}`);
+    Log.failed(`${kind} gesture`)(error);
     return finish ?? { success: false, noMore: false };
   }
   if (finished === null) return null;

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ListStream } from '../../core/model/provide/ListStream';
+import { useScreenLife } from '../router/useScreenLife';
+import { useStreamValue } from './useStreamValue';
 
 /**
  * A list screen's or tab's records: when it opens, its holder gets a fresh stream and `start` asks for the
@@ -9,20 +11,12 @@ export function useListStream<T>(
   holder: { streamController: ListStream<T> | null },
   start: () => void,
 ): readonly T[] | null {
-  const [list, setList] = useState<readonly T[] | null>(null);
   const stream = useRef<ListStream<T> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when it opens
-  useEffect(() => {
-    // A second run of the same opening (a development remount) listens again without reloading.
-    if (stream.current === null) {
-      const fresh = new ListStream<T>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      start();
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
-
-  return list;
+  useScreenLife(() => {
+    const fresh = new ListStream<T>();
+    stream.current = fresh;
+    holder.streamController = fresh;
+    start();
+  });
+  return useStreamValue(() => stream.current);
 }

@@ -16,7 +16,7 @@ export class EntryErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    Log.i(`Entry ${this.props.entry.path ?? this.props.entry.kind} failed: ${String(error)}`);
+    Log.failed(`Entry ${this.props.entry.path ?? this.props.entry.kind}`)(error);
   }
 
   override render(): ReactNode {

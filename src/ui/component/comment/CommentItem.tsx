@@ -32,7 +32,6 @@ export interface CommentItemProps {
 }
 
 const defaultSpacing = 15;
-const reportColor = 0xffff6464;
 
 /** The app-wide holders a row hands its reply and report to, whichever holder the row belongs to. */
 function useAppHolders(): { reply: ReplyCommentProvide; report: BaseCommentProvide } {
@@ -200,7 +199,7 @@ function openMoreMenu(
 ): void {
   let sheet: EntryHandle | null = null;
   const report = new BaseDialogButton({
-    color: reportColor,
+    color: MyColors.values.red,
     text: '举报',
     onTap: () => {
       reportHolder.setReportObj(context, comment);
@@ -211,7 +210,7 @@ function openMoreMenu(
   const baseDialog = new BaseDialog({
     title: '更多',
     subTitle: '请选择操作方式',
-    color: 0xffffffff,
+    color: MyColors.values.white,
     buttons: [report],
   });
   Application.router

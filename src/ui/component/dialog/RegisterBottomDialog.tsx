@@ -114,7 +114,7 @@ export async function _uploadImage(
   try {
     key = await commonProvide.uploadImg(context);
   } catch (error) {
-    Log.i(`avatar upload: ${String(error)}`);
+    Log.failed('avatar upload')(error);
     return;
   }
   registerProfileProvide.changeAvatar(`${commonProvide.qiniuTokenAo?.qiniuPrefix ?? ''}${key}`);

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import type { BasePageProvide } from '../../../core/model/provide/BasePageProvide';
 import { type ProvideClass, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
@@ -10,6 +9,7 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { PagedPullRefresh } from '../PagedPullRefresh';
 import { useListStream } from '../useListStream';
+import { listNoResult, listWaiting } from './ListStates';
 import './ListTabBody.css';
 
 /** Where a course or news tab sits: the collection page or the search result page. */
@@ -55,15 +55,9 @@ export function ListTabBody<T, H extends TabHolder<T>>({
     load(holder, { context, keyword: search.keyword }).catch(Log.failed(`${holderType.name} first page`));
   });
 
-  if (list === null) return <div className="list-tab" data-testid={testId} data-state="waiting" />;
+  if (list === null) return listWaiting(testId);
 
-  if (list.length === 0 && showsNoResult) {
-    return (
-      <div className="list-tab list-tab-none" data-testid={testId} data-state="none">
-        <span style={MyTextStyle.bodyText14_l}>没任何结果</span>
-      </div>
-    );
-  }
+  if (list.length === 0 && showsNoResult) return listNoResult(testId);
 
   return (
     <div className="list-tab" data-testid={testId} data-state="list">

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { ReplyCommentProvide } from '../../../core/model/provide/comment/ReplyCommentProvide';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
@@ -10,21 +10,18 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** "评论区": one comment with all its replies, answered from the input bar at the bottom. */
 export function CommentReplyPage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(ReplyCommentProvide);
-  const started = useRef(false);
   const commentId = holder.headComment?.id ?? null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening; notifications only redraw
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useScreenLife(() => {
     holder.mode = 'reply';
     holder.getCommentReplyList(context, { commentId }).catch(Log.failed('reply list'));
-  }, []);
+  });
 
   MyScreenUtil.init(context);
   const head = holder.replyObj;

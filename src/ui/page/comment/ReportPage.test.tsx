@@ -16,7 +16,7 @@ import {
   fakeImageCache,
   fakeOverlay,
   installScreens,
-  renderApp,
+  openScreen,
 } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { ReportPage } from './ReportPage';
@@ -48,10 +48,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  void nav.navigateTo(MyRoutes.report);
-  await elapse(500);
+  await openScreen(nav, registry, MyRoutes.report, { settleMs: 500 });
 }
 
 const uploadTile = () => screen.getByRole('button', { name: '上传截图' });

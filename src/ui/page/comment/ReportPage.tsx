@@ -1,5 +1,5 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
@@ -21,6 +21,7 @@ import { MyScaffold } from '../../component/MyScaffold';
 import { useControllerText } from '../../component/useControllerText';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 export const maxReportImages = 6;
 const uploadTile = 'assets/icon/png/shangchuan.png';
@@ -39,8 +40,7 @@ export async function addScreenshot(
   try {
     key = await common.uploadImg(context);
   } catch (e) {
-    if (!(e instanceof UploadImageError && e.reason === 'cancelled'))
-      Log.i(`report screenshot: ${String(e)}`);
+    if (!(e instanceof UploadImageError && e.reason === 'cancelled')) Log.failed('report screenshot')(e);
     return;
   }
   report.addReportImageList(context, `${common.qiniuTokenAo?.qiniuPrefix ?? ''}${key}`);
@@ -92,8 +92,8 @@ export function ReportPage(): ReactNode {
   const context = useScreenContext();
   const report = useProvide(BaseCommentProvide);
   const common = useReadProvide(CommonProvide);
-  // A fresh report each opening, before the first draw; the comment to report stays.
-  useState(() => report.clear());
+  // A fresh report each opening; the comment to report stays.
+  useScreenLife(() => report.clear());
   MyScreenUtil.init(context);
 
   const tile = MyScreenUtil.width(90);

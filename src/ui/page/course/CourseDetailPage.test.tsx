@@ -16,7 +16,7 @@ import {
   register,
 } from '../../../core/model/provide/ProvideRegistry';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { elapse, fakeImageCache, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeImageCache, openScreen } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
@@ -61,11 +61,7 @@ function section(overrides: Record<string, unknown> = {}): Record<string, unknow
 
 /** Opens the section over a first screen, so that it can be closed. */
 async function openSection(id = 20101): Promise<void> {
-  renderApp(nav, registry, '/first');
-  await act(async () => {
-    nav.navigateTo(`${MyRoutes.courseDetail}?id=${id}`).catch(() => {});
-  });
-  await elapse(0);
+  await openScreen(nav, registry, `${MyRoutes.courseDetail}?id=${id}`, { home: '/first' });
 }
 
 beforeEach(() => {

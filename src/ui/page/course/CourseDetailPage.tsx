@@ -1,15 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { CourseDetailProvide } from '../../../core/model/provide/course/CourseDetailProvide';
 import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
-import { ValueStream } from '../../../core/model/provide/ValueStream';
 import type { UserSectionDetail } from '../../../core/model/vo/UserSectionDetail';
-import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { NumberParseUtil } from '../../../core/util/NumberParseUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
+import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from '../message/screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseSkeleton } from './CourseSkeleton';
 import { PostDetail } from './PostDetail';
 
@@ -22,20 +21,11 @@ export function readingCount(detail: UserSectionDetail): string {
 export function CourseDetailPage({ id }: { id: number }): ReactNode {
   const context = useScreenContext();
   const holder = useReadProvide(CourseDetailProvide);
-  const [detail, setDetail] = useState<UserSectionDetail | null>(null);
-  const stream = useRef<ValueStream<UserSectionDetail> | null>(null);
-
   useScreenLife(
-    () => {
-      const fresh = new ValueStream<UserSectionDetail>();
-      stream.current = fresh;
-      holder.detailController = fresh;
-      holder.getAll(context, id).catch(Log.failed('section page'));
-    },
-    () => stream.current?.close(),
+    () => holder.open(context, id),
+    () => holder.close(),
   );
-
-  useEffect(() => stream.current?.listen(setDetail), []);
+  const detail = useStreamValue(() => holder.detailController);
 
   MyScreenUtil.init(context);
   return (

@@ -1,11 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { CourseSectionProvide } from '../../../core/model/provide/course/CourseSectionProvide';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
-import { ValueStream } from '../../../core/model/provide/ValueStream';
 import type { UserCourserInfo } from '../../../core/model/vo/UserCourserInfo';
-import type { UserSectionListInfo } from '../../../core/model/vo/UserSectionListInfo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { CourseSectionItem } from '../../component/card/CourseSectionItem';
@@ -14,9 +11,10 @@ import { ProcessType } from '../../component/card/ProcessType';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useStreamValue } from '../../component/useStreamValue';
 import { VelmorGlyph } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from '../message/screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseSkeleton } from './CourseSkeleton';
 import './course.css';
 
@@ -51,48 +49,12 @@ export function CourseSectionPage({ id }: { id: string | null }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(CourseSectionProvide);
   const [courseId] = useState(() => parseCourseId(id));
-  const [header, setHeader] = useState<UserCourserInfo | null>(null);
-  const [sections, setSections] = useState<readonly UserSectionListInfo[] | null>(null);
-  // The holder re-emits the same objects after changing them in place.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const streams = useRef<{
-    header: ValueStream<UserCourserInfo>;
-    sections: ListStream<UserSectionListInfo>;
-  } | null>(null);
-
   useScreenLife(
-    () => {
-      const fresh = {
-        header: new ValueStream<UserCourserInfo>(),
-        sections: new ListStream<UserSectionListInfo>(),
-      };
-      streams.current = fresh;
-      holder.courseInfoStreamController = fresh.header;
-      holder.userSectionListStreamController = fresh.sections;
-      holder.getAllDate(context, courseId).catch(Log.failed('course page'));
-    },
-    () => {
-      streams.current?.header.close();
-      streams.current?.sections.close();
-    },
+    () => holder.open(context, courseId),
+    () => holder.close(),
   );
-
-  useEffect(() => {
-    const own = streams.current;
-    if (own === null) return;
-    const stopHeader = own.header.listen((info) => {
-      setHeader(info);
-      redraw();
-    });
-    const stopSections = own.sections.listen((list) => {
-      setSections(list);
-      redraw();
-    });
-    return () => {
-      stopHeader();
-      stopSections();
-    };
-  }, []);
+  const header = useStreamValue(() => holder.courseInfoStreamController);
+  const sections = useStreamValue(() => holder.userSectionListStreamController);
 
   MyScreenUtil.init(context);
   const toggle = (): void => {

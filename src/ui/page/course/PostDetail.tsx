@@ -17,6 +17,7 @@ import { webMediaAddress } from '../../component/webMediaAddress';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { sortByRank } from '../information/PostDetail';
 import { SectionVideo } from './SectionVideo';
 import './course.css';
@@ -93,14 +94,8 @@ export function PostDetail({
     contentList: detail.contentList ?? [],
   }));
   const [videoUrl] = useState(() => webMediaAddress(kept.info.videoUrl));
-  const prepared = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the comments are bound once per opening
-  useEffect(() => {
-    if (prepared.current) return;
-    prepared.current = true;
-    prepareComments(comments, context, sectionId);
-  }, []);
+  useScreenLife(() => prepareComments(comments, context, sectionId));
 
   // Back from a screen that showed other comments (a question's analysis): this section's again.
   useBackOnTop(() => {

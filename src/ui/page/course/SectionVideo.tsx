@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { useRouteEntry } from '../../router/EntryContext';
-import { watchEntryClose } from '../webView/watchEntryClose';
+import { watchEntryClose } from '../../router/watchEntryClose';
 import './course.css';
 
 /** Whether the address names an HLS playlist, which most browsers cannot play by themselves. */

@@ -18,6 +18,7 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { loadableAddress, MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import './FlashPage.css';
 
 /** The first number on the skip button; the splash leaves on the tick after it has reached 0. */
@@ -69,7 +70,6 @@ export function FlashPage(): ReactNode {
   // Once stopped (leaving, or an advert target opened) the countdown never runs again.
   const stopped = useRef(false);
   const leaving = useRef(false);
-  const started = useRef(false);
 
   const stopTimer = (): void => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -101,21 +101,23 @@ export function FlashPage(): ReactNode {
   const tickRef = useRef(tick);
   tickRef.current = tick;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the splash opens; later values come through refs.
+  useScreenLife(() => {
+    // The splash paints first; its services and the advert request start right after.
+    FirstPaint.after(() => {
+      jiguangLogin.initJiguang().catch(Log.failed('splash one-key login'));
+      push.initPlatformState(context).catch(Log.failed('splash push'));
+      push.setBadge(context, 0).catch(Log.failed('splash badge'));
+      wechat.init(context).catch(Log.failed('splash WeChat'));
+      common.getStartUp(context).catch(Log.failed('splash advert'));
+    });
+  });
+  // Later values come through refs.
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      // The splash paints first; its services and the advert request start right after.
-      FirstPaint.after(() => {
-        jiguangLogin.initJiguang().catch(Log.failed('splash one-key login'));
-        push.initPlatformState(context).catch(Log.failed('splash push'));
-        push.setBadge(context, 0).catch(Log.failed('splash badge'));
-        wechat.init(context).catch(Log.failed('splash WeChat'));
-        common.getStartUp(context).catch(Log.failed('splash advert'));
-      });
-    }
     if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
-    return stopTimer;
+    return () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
   }, []);
 
   // The service's advert is drawn from the next tick; its picture is fetched as soon as the reply is in, so

@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
@@ -15,6 +15,7 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { RedBadge } from '../../component/RedBadge';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { IndustryInformationPage } from '../information/IndustryInformationPage';
 import { StudyPage } from '../study/StudyPage';
 import { TestOnlinePage } from '../testOnline/TestOnlinePage';
@@ -85,17 +86,14 @@ export function IndexPage(): ReactNode {
   const userProvide = useReadProvide(UserProvide);
   const push = useReadProvide(JiguangPushProvide);
   const common = useReadProvide(CommonProvide);
-  const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens; the holders live for the process.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The holders live for the process.
+  useScreenLife(() => {
     if (Global.isOfflineLogin) common.getAppBaseInfo(context).catch(Log.failed('home system info'));
     push.setUserTagsAndSetAlias(context, Global.userInfo).catch(Log.failed('home push alias'));
     // Not cancelled when the home closes: it only touches the root holder.
     setTimeout(() => indexProvide.changeIndex(0), firstTabDelayMs);
-  }, []);
+  });
 
   useBackGuard(() => common.exitLogic());
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { InformationDetailProvide } from '../../../core/model/provide/information/InformationDetailProvide';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { Log } from '../../../core/util/Log';
@@ -6,28 +6,25 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { PostDetail } from './PostDetail';
 
 /** One news article, with the collect star in its title bar. */
 export function InformationDetailPage({ id }: { id: number }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(InformationDetailProvide);
-  // Reset before the first draw, so the star of the article read last never shows here.
-  useState(() => holder.init(context));
   const [arrived, setArrived] = useState(false);
-  const loaded = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening; notifications only redraw
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
+  useScreenLife(() => {
+    // Reset first, so the star of the article read last never shows here.
+    holder.init(context);
     holder
       .getBusinessDetail(context, id)
       .then((detail) => {
         if (detail !== null) setArrived(true);
       })
       .catch(Log.failed('article load'));
-  }, []);
+  });
 
   const toggle = (): void => {
     holder.addOrCancelCollection(context).catch(Log.failed('article collect'));

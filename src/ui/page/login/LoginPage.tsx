@@ -15,8 +15,8 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { showProtocol } from '../../component/Protocol';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm, AccountFormButton, SendCodeButton } from './AccountForm';
 import { RegisterInputListTile } from './RegisterInputListTile';
+import { SendCodeButton, SignInForm, SignInFormButton } from './SignInForm';
 
 const startDelayMs = 200;
 
@@ -119,7 +119,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
     try {
       await login.login(context);
     } catch (e) {
-      Log.i(`login: ${String(e)}`);
+      Log.failed('login')(e);
     }
   };
 
@@ -134,7 +134,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
   );
 
   return (
-    <AccountForm
+    <SignInForm
       appBar={MyAppBar.screenAppBar(context, '登入', { color: MyColors.primary, textColor: MyColors.white })}
       testId="login-page"
       rows={
@@ -157,7 +157,7 @@ export function LoginPage({ isOneKey }: LoginPageProps) {
           />
         </>
       }
-      footer={<AccountFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}
+      footer={<SignInFormButton title="登入" onTap={() => void onLogin()} busy={login.isChecking} />}
     />
   );
 }
@@ -172,7 +172,7 @@ async function showProtocolDialog(
     await common.getAppBaseInfo(context);
   } catch (e) {
     // The consent is asked for all the same; the addresses are the ones held.
-    Log.i(`getAppBaseInfo: ${String(e)}`);
+    Log.failed('getAppBaseInfo')(e);
   }
   if (context.mounted) await consent.ask();
 }

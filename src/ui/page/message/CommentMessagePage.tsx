@@ -11,8 +11,9 @@ import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { useListScroller } from '../../component/useListScroller';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useListScroller, useScreenLife } from './screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** "评论": the replies the user received, newest first, each answered from the input bar. */
 export function CommentMessagePage({ conversationId }: { conversationId: string | null }): ReactNode {

@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { CommentLikeMessageProvide } from '../../../core/model/provide/message/CommentLikeMessageProvide';
 import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
 import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
@@ -13,8 +12,9 @@ import { Avatar } from '../../component/Avatar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useScreenLife } from './screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** The like's time as the service wrote it. */
 function timeText(value: unknown): string {
@@ -65,28 +65,21 @@ export function LikeMessagePage({ conversationId }: { conversationId: string | n
   const context = useScreenContext();
   const holder = useProvide(CommentLikeMessageProvide);
   const messages = useReadProvide(MessageProvide);
-  const [ready, setReady] = useState(false);
 
   useScreenLife(
     () => {
-      const stream = holder.streamController;
-      if (stream === null || stream.isClosed || stream.hasListener)
-        holder.streamController = new ListStream();
+      holder.open();
       holder.getData(context).catch(Log.failed('like notices'));
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
     () => {
-      if (holder.streamController?.isClosed === false) holder.streamController.close();
+      holder.close();
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
   );
 
   // Nothing shows until the first page came; a page that never comes leaves the screen empty.
-  useEffect(() => {
-    const stream = holder.streamController;
-    if (stream === null || stream.isClosed || stream.hasListener) return;
-    return stream.listen(() => setReady(true));
-  }, [holder]);
+  const ready = useStreamValue(() => holder.streamController) !== null;
 
   MyScreenUtil.init(context);
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -14,7 +14,9 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyImageCache } from '../../component/MyImageCache';
 import { MyScaffold } from '../../component/MyScaffold';
 import { RedBadge } from '../../component/RedBadge';
+import { listNoResult, listWaiting } from '../../component/tabs/ListStates';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 const conversationRoutes: Record<string, string> = {
   sys: MyRoutes.systemMessage,
@@ -104,26 +106,33 @@ function ConversationCard({ conversation }: { conversation: MsgConversation }) {
 export function MessageCenterPage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(MessageProvide);
-  // Empty until this opening's list arrives.
-  useState(() => holder.init(context));
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening; notifications only redraw
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    holder.getConversationList(context).catch(Log.failed('conversation list'));
-  }, []);
+  // The first reply of this opening has come (or failed): an empty list now means there is nothing.
+  const [answered, setAnswered] = useState(false);
+  useScreenLife(() => {
+    // Empty until this opening's list arrives.
+    holder.init(context);
+    holder
+      .getConversationList(context)
+      .catch(Log.failed('conversation list'))
+      .finally(() => setAnswered(true));
+  });
   MyScreenUtil.init(context);
   return (
     <MyScaffold
       appBar={MyAppBar.backAppBar(context, '消息中心')}
       backgroundColor={MyColors.lineGrey}
       body={
-        <div data-testid="conversation-list" style={{ paddingBottom: MyScreenUtil.height(20) }}>
-          {holder.conversationList.map((c, i) => (
-            <ConversationCard key={c.conversationId ?? `i${i}`} conversation={c} />
-          ))}
-        </div>
+        holder.conversationList.length > 0 ? (
+          <div data-testid="conversation-list" style={{ paddingBottom: MyScreenUtil.height(20) }}>
+            {holder.conversationList.map((c, i) => (
+              <ConversationCard key={c.conversationId ?? `i${i}`} conversation={c} />
+            ))}
+          </div>
+        ) : answered ? (
+          listNoResult('conversation-list')
+        ) : (
+          listWaiting('conversation-list')
+        )
       }
     />
   );

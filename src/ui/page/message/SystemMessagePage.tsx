@@ -1,13 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { GetMsgAo } from '../../../core/model/ao/GetMsgAo';
 import { SendMsgAo } from '../../../core/model/ao/SendMsgAo';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
 import { SystemMessageProvide } from '../../../core/model/provide/message/SystemMessageProvide';
 import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
-import { RefreshController } from '../../../core/model/provide/RefreshController';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import type { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
 import { MsgSendStatus } from '../../../core/model/vo/MsgMessageStatusVo';
@@ -22,8 +20,10 @@ import { Avatar } from '../../component/Avatar';
 import { BottomInputTextField } from '../../component/comment/BottomInputTextField';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
+import { useListScroller } from '../../component/useListScroller';
+import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
-import { useListScroller, useScreenLife } from './screenLife';
+import { useScreenLife } from '../../router/useScreenLife';
 import './systemMessage.css';
 
 const labelGapMs = 300000;
@@ -148,7 +148,6 @@ export function SystemMessagePage({
   const user = useReadProvide(UserProvide);
   const [userId] = useState(() => Global.userInfo.id);
   const [input] = useState(() => ({ text: new TextController(), focus: new FocusHandle() }));
-  const [ready, setReady] = useState(false);
 
   const sendAction = (): void => {
     const text = input.text.text;
@@ -159,20 +158,17 @@ export function SystemMessagePage({
       .sendMsg(context, { params: new SendMsgAo(text, userId, fromId) })
       .catch(Log.failed('send message'));
   };
-  const latestSend = useLatest(sendAction);
+  const latestSend = useRef(sendAction);
+  latestSend.current = sendAction;
   // A text still in the input when the focus leaves it is sent; the chat then shows its end.
-  const [onFocusChange] = useState(() => () => {
+  const onFocusChange = useCallback(() => {
     latestSend.current();
     setTimeout(() => holder.jumpToBottom(context), focusScrollDelayMs);
-  });
+  }, [holder, context]);
 
   useScreenLife(
     () => {
-      const stream = holder.streamController;
-      if (stream === null || stream.isClosed || stream.hasListener)
-        holder.streamController = new ListStream();
-      holder.clear();
-      holder.refreshController = new RefreshController();
+      holder.open();
       holder
         .getData(context, { params: new GetMsgAo(fromId, null, userId) })
         .catch(Log.failed('system messages'));
@@ -186,17 +182,14 @@ export function SystemMessagePage({
       holder
         .getInitData(context, { params: new GetMsgAo(fromId, null, userId) })
         .catch(Log.failed('store messages'));
-      if (holder.streamController?.isClosed === false) holder.streamController.close();
+      holder.close();
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
       user.clearUnreadCount();
     },
   );
 
-  useEffect(() => {
-    const stream = holder.streamController;
-    if (stream === null || stream.isClosed || stream.hasListener) return;
-    return stream.listen(() => setReady(true));
-  }, [holder]);
+  // The first list on the stream, counted or not, says the chat is ready.
+  const ready = useStreamValue(() => holder.streamController) !== null;
 
   const host = useListScroller(holder.chatScroller, ready);
   MyScreenUtil.init(context);
@@ -244,10 +237,4 @@ export function SystemMessagePage({
       </div>
     </div>
   );
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const [box] = useState(() => ({ current: value }));
-  box.current = value;
-  return box;
 }

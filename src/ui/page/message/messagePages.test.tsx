@@ -14,7 +14,7 @@ import { MsgConversation } from '../../../core/model/vo/MsgConversation';
 import { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
-import { elapse, fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { type QueryParams, readTextParam } from '../../router/QueryParams';
 import { RouterHandle } from '../../router/RouterHandle';
@@ -59,10 +59,7 @@ afterEach(() => {
 });
 
 async function open(route: string): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  act(() => void nav.navigateTo(route));
-  await elapse(500);
+  await openScreen(nav, registry, route, { settleMs: 500 });
 }
 
 const screenPaths = () => nav.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
@@ -118,6 +115,20 @@ describe('MessageCenterPage', () => {
       null,
       '3',
     ]);
+  });
+
+  it('waits with an empty page until the reply, then says 没任何结果 when it brought none', async () => {
+    messages.conversationList = [conversation({ conversationId: 'old', title: '旧的' })];
+    let answer: (value: null) => void = () => {};
+    vi.mocked(messages.getConversationList).mockImplementation(
+      () => new Promise<null>((resolve) => (answer = resolve)),
+    );
+    await open(MyRoutes.messageCenter);
+    expect(screen.getByTestId('conversation-list')).toHaveAttribute('data-state', 'waiting');
+    expect(screen.queryByText('旧的')).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.getByTestId('conversation-list')).toHaveAttribute('data-state', 'none');
+    expect(screen.getByText('没任何结果')).toBeInTheDocument();
   });
 
   it('opens the screen of the type with the id unchanged, and nothing for another type', async () => {

@@ -4,7 +4,7 @@ import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { fakeImageCache, installScreens, renderApp } from '../../../testing/screenHarness';
+import { fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
 import { standInForFile, watchRequests } from '../../../testing/standInClient';
 import { Application } from '../../router/Application';
 import type { Navigator } from '../../router/Navigator';
@@ -49,10 +49,7 @@ afterEach(() => {
 });
 
 async function open(type: number): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await act(async () => {
-    void nav.navigateTo(`${MyRoutes.pointSubject}?type=${type}`);
-  });
+  await openScreen(nav, registry, `${MyRoutes.pointSubject}?type=${type}`);
   await vi.waitFor(() => expect(screen.getAllByTestId('book-card').length).toBeGreaterThan(0));
 }
 
@@ -72,10 +69,7 @@ describe('PointOrErrSubjectPage', () => {
   it('an empty book has no cards and no count', async () => {
     const user = standIn().service.state.userById(10001);
     if (user !== undefined) user.keyQuestions = [];
-    renderApp(nav, registry, MyRoutes.index);
-    await act(async () => {
-      void nav.navigateTo(`${MyRoutes.pointSubject}?type=1`);
-    });
+    await openScreen(nav, registry, `${MyRoutes.pointSubject}?type=1`);
     await vi.waitFor(() => expect(screen.getByTestId('book-body')).toHaveAttribute('data-state', 'list'));
     expect(screen.getByText('重点题目')).toBeVisible();
     expect(screen.queryAllByTestId('book-card')).toHaveLength(0);

@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { readProvide, useProvide } from '../../../core/model/provide/ProvideRegistry';
 import {
   keyQuestionBook,
@@ -19,6 +18,7 @@ import { CommonButton } from '../../component/CommonButton';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useListStream } from '../../component/useListStream';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import './pointSubject.css';
@@ -123,30 +123,9 @@ function QuestionCard(props: {
 export function PointOrErrSubjectPage({ type }: { type: number }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(PointSubjectOrErrProvide);
-  const [list, setList] = useState<readonly QuestionApiRealBaseVo[] | null>(null);
-  const started = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
-  useEffect(() => {
-    let stream = holder.streamController;
-    if (stream === null || stream.isClosed) {
-      const published = stream?.value ?? null;
-      stream = new ListStream<QuestionApiRealBaseVo>();
-      holder.streamController = stream;
-      // A development remount closed the stream it had: the page already shown carries over.
-      if (started.current && published !== null) stream.add(holder.list);
-    }
-    if (!started.current) {
-      started.current = true;
-      holder.getData(context, { type }).catch(Log.failed('question book'));
-    }
-    const own = stream;
-    const stop = own.listen((next) => setList(next));
-    return () => {
-      stop();
-      own.close();
-    };
-  }, []);
+  const list = useListStream(holder, () => {
+    holder.getData(context, { type }).catch(Log.failed('question book'));
+  });
 
   const deleteOne = (ctx: ScreenContext, question: QuestionApiRealBaseVo): void => {
     holder.deleteOne(ctx, { question, type }).catch(Log.failed('delete a question'));

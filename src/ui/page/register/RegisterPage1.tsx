@@ -8,8 +8,8 @@ import { openRoute } from '../../../core/util/Navigation';
 import { TextController } from '../../../core/util/TextController';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm, AccountFormButton, registerAppBar, SendCodeButton } from '../login/AccountForm';
 import { RegisterInputListTile } from '../login/RegisterInputListTile';
+import { registerAppBar, SendCodeButton, SignInForm, SignInFormButton } from '../login/SignInForm';
 
 /** A registration form with account, code and password; no screen of the app leads here. */
 export function RegisterPage1() {
@@ -29,7 +29,7 @@ export function RegisterPage1() {
   };
 
   return (
-    <AccountForm
+    <SignInForm
       appBar={registerAppBar(context)}
       testId="register-page1"
       rows={
@@ -58,7 +58,7 @@ export function RegisterPage1() {
           />
         </>
       }
-      footer={<AccountFormButton title="下一步" onTap={next} />}
+      footer={<SignInFormButton title="下一步" onTap={next} />}
     />
   );
 }

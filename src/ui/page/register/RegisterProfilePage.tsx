@@ -15,8 +15,8 @@ import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm, AccountFormButton, registerAppBar } from '../login/AccountForm';
 import { RegisterInputListTile } from '../login/RegisterInputListTile';
+import { registerAppBar, SignInForm, SignInFormButton } from '../login/SignInForm';
 
 const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
 
@@ -88,7 +88,7 @@ export function RegisterProfilePage() {
   );
 
   return (
-    <AccountForm
+    <SignInForm
       appBar={registerAppBar(context, hasScreenBelow)}
       testId="register-profile-page"
       rows={
@@ -104,7 +104,7 @@ export function RegisterProfilePage() {
       }
       footer={
         <>
-          <AccountFormButton title="完成&登入" onTap={onSubmit} bottomGap={0} />
+          <SignInFormButton title="完成&登入" onTap={onSubmit} bottomGap={0} />
           <div style={{ height: MyScreenUtil.height(9), flexShrink: 0 }} />
           <ConsentLine />
           <div style={{ height: MyScreenUtil.height(8), flexShrink: 0 }} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -12,6 +12,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { Search } from '../../component/Search';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** The hint of both search boxes. */
 export const searchHint = '搜索课程标题/章节/资讯';
@@ -25,7 +26,7 @@ function searchAndOpen(search: SearchProvide, context: ScreenContext, keyword: s
 export function SearchPage(): ReactNode {
   const context = useScreenContext();
   const search = useProvide(SearchProvide);
-  useState(() => search.init(context));
+  useScreenLife(() => search.init(context));
   // The stored history joins the set on the first draw after a start.
   search.getList();
   const history = [...search.history];

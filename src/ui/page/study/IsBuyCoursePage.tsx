@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { indexCourseKey } from '../../../core/api/CourseApi';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
@@ -10,6 +10,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseItem } from './CourseItem';
 import { StudyTabNav } from './StudyTabNav';
 import './study.css';
@@ -18,14 +19,10 @@ import './study.css';
 export function IsBuyCoursePage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(IsBuyCourseProvide);
-  const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one forced load per opening
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useScreenLife(() => {
     holder.getIndexCourse(context, { refresh: true, isPay: true }).catch(Log.failed('bought courses'));
-  }, []);
+  });
 
   MyScreenUtil.init(context);
   const courses = holder.kindList[holder.currentIndex]?.courseList ?? [];

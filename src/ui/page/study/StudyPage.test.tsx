@@ -19,7 +19,7 @@ import { SysInfoApiVo } from '../../../core/model/vo/SysInfoApiVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { UserPaperLogApiVo } from '../../../core/model/vo/UserPaperLogApiVo';
 import { Global } from '../../../core/util/Global';
-import { elapse, fakeImageCache, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeImageCache, openScreen } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
 import { levelTestStart } from './levelTestOffer';
@@ -101,10 +101,7 @@ describe('StudyPage', () => {
   });
 
   async function openStudy(): Promise<void> {
-    renderApp(nav, registry, '/first');
-    await act(async () => {
-      nav.navigateTo(MyRoutes.index).catch(() => {});
-    });
+    await openScreen(nav, registry, MyRoutes.index, { home: '/first' });
   }
 
   it('starts the loads of the signed-in screens in order, once', async () => {

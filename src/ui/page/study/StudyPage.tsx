@@ -11,6 +11,7 @@ import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh'
 import { MyScaffold } from '../../component/MyScaffold';
 import { Search } from '../../component/Search';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { CourseItem } from './CourseItem';
 import { levelTestStart, showLevelTestOffer } from './levelTestOffer';
 import { StudyBottomPoster } from './StudyBottomPoster';
@@ -30,16 +31,13 @@ export function StudyPage(): ReactNode {
   const runner = useProvide(TestPaperProvide);
   // The paused exam is read without a notice: draw once it is in.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
   const offered = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once per opening of the home
+  useScreenLife(() => {
+    studyStartUp(context);
+    redraw();
+  });
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      studyStartUp(context);
-      redraw();
-    }
     const timer = setTimeout(() => {
       if (offered.current || !context.mounted) return;
       offered.current = true;
@@ -51,7 +49,7 @@ export function StudyPage(): ReactNode {
       if (first !== null) showLevelTestOffer(first);
     }, levelOfferDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [context]);
 
   MyScreenUtil.init(context);
   const paused = runner.cacheTest;

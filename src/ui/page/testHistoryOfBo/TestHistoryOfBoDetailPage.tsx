@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { HistoryRealTextDetailProvide } from '../../../core/model/provide/testPaper/HistoryRealTextDetailProvide';
@@ -10,20 +10,15 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** "查看试卷" of a past paper: its units as tabs, the chosen unit's questions with their analysis. */
 export function TestHistoryOfBoDetailPage({ id }: { id: number }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(HistoryRealTextDetailProvide);
-  // One opening load, however often the screen draws (strict mode runs effects twice).
-  const started = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useScreenLife(() => {
     holder.getAllData(context, { id }).catch(Log.failed('past paper'));
-  }, []);
+  });
 
   const tabBarHandler = (ctx: ScreenContext, index: number): void => {
     holder.tabBarHandler(ctx, index).catch(Log.failed('past-paper unit'));

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { CheckTestProvide, checkTestTabs } from '../../../core/model/provide/testPaper/CheckTestProvide';
@@ -11,28 +11,16 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { MyTabBar } from '../../component/MyTabBar';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** "查看试卷": every question of one submitted paper log, by tab, each leading to its analysis. */
 export function CheckTestPage({ id }: { id: number }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(CheckTestProvide);
   const [log, setLog] = useState<UserPaperLogApiVo | null>(null);
-  // One load per opening, however often the screen draws (strict mode runs effects twice).
-  const load = useRef<Promise<UserPaperLogApiVo | null> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
-  useEffect(() => {
-    load.current ??= holder.getUserPaperInfo(context, { paperLogId: id });
-    let open = true;
-    load.current
-      .then((loaded) => {
-        if (open) setLog(loaded);
-      })
-      .catch(Log.failed('answer review'));
-    return () => {
-      open = false;
-    };
-  }, []);
+  useScreenLife(() => {
+    holder.getUserPaperInfo(context, { paperLogId: id }).then(setLog).catch(Log.failed('answer review'));
+  });
 
   const tabBarHandler = (ctx: ScreenContext, index: number): void => holder.changeTabBar(ctx, index);
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, MyColors } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import type { PaperLogResultVo } from '../../../core/model/vo/PaperLogResultVo';
@@ -21,7 +21,7 @@ export function cellLook(result: PaperLogResultVo | null | undefined): CellLook 
     : 'answered';
 }
 
-const markColour = argb(0xffffb764);
+const markColour = MyColors.accent;
 
 /** The answer sheet: one cell per question; a tap jumps there and closes the sheet. */
 export function DirectoryPage() {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../../core/conf/AppConfig';
-import { argb, MyColors } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestBeforeProvide } from '../../../core/model/provide/testPaper/TestBeforeProvide';
@@ -188,8 +189,8 @@ export function TestBeforePage({ id }: { id: number }) {
                   <CommonButton
                     title="查看总分以及排名"
                     height={44}
-                    fillColor={paperLogId === null ? argb(0xffbbbbbb) : argb(0xff175c40)}
-                    borderColor={paperLogId === null ? argb(0xffbbbbbb) : argb(0xff175c40)}
+                    fillColor={paperLogId === null ? MyColors.light : MyColors.p2}
+                    borderColor={paperLogId === null ? MyColors.light : MyColors.p2}
                     textColor={MyColors.white}
                     onTap={() => {
                       if (paperLogId !== null)
@@ -208,9 +209,9 @@ export function TestBeforePage({ id }: { id: number }) {
 
 function UnitCard({ unit, label, onTap }: { unit: UserFakeUnitvo; label: UnitLabel; onTap: () => void }) {
   const looks = {
-    resume: { text: '继续考试', color: argb(0xff0d3f2b), fill: argb(0xffffb764) },
-    start: { text: '开始考试', color: MyColors.white, fill: argb(0xff175c40) },
-    done: { text: '', color: argb(0xff0d3f2b), fill: argb(0xffefefef) },
+    resume: { text: '继续考试', color: MyColors.primary, fill: MyColors.accent },
+    start: { text: '开始考试', color: MyColors.white, fill: MyColors.p2 },
+    done: { text: '', color: MyColors.primary, fill: MyColors.lineGrey },
   } as const;
   const look = looks[label];
   return (
@@ -224,7 +225,7 @@ function UnitCard({ unit, label, onTap }: { unit: UserFakeUnitvo; label: UnitLab
         marginBottom: MyScreenUtil.height(12),
         borderRadius: 10,
         background: MyColors.white,
-        boxShadow: '0 2px 10px rgba(0,0,0,0.06)',
+        boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow5),
       }}
     >
       <span

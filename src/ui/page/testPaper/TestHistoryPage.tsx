@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { BaseDialog } from '../../../core/model/base/BaseDialog';
 import { BaseDialogButton } from '../../../core/model/base/BaseDialogButton';
-import { ListStream } from '../../../core/model/provide/ListStream';
 import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import {
   historyDurationText,
@@ -20,12 +19,10 @@ import { BottomDialog } from '../../component/dialog/BottomDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
+import { useListStream } from '../../component/useListStream';
 import { Application } from '../../router/Application';
 import type { EntryHandle } from '../../router/Navigator';
 import { useScreenContext } from '../../router/useScreenContext';
-
-const sheetButtonColor = 0xff0d3f2b;
-const sheetBackground = 0xffffffff;
 
 /** "查看方式": the review, the units' statistics or the statistics, by the row's kind. */
 function _showBottomDialog(holder: TestHistoryProvide, row: UserPaperLogListVo): void {
@@ -33,7 +30,7 @@ function _showBottomDialog(holder: TestHistoryProvide, row: UserPaperLogListVo):
   const buttons = holder.viewChoices(row).map(
     (choice) =>
       new BaseDialogButton({
-        color: sheetButtonColor,
+        color: MyColors.values.primary,
         text: choice.title,
         onTap: () => {
           if (choice.closeSheetFirst) {
@@ -50,7 +47,7 @@ function _showBottomDialog(holder: TestHistoryProvide, row: UserPaperLogListVo):
   const baseDialog = new BaseDialog({
     title: '查看方式',
     subTitle: '请选择要查看的内容',
-    color: sheetBackground,
+    color: MyColors.values.white,
     buttons,
   });
   Application.router
@@ -110,19 +107,9 @@ function _buildItem(holder: TestHistoryProvide, row: UserPaperLogListVo, key: st
 export function TestHistoryPage(): ReactNode {
   const context = useScreenContext();
   const holder = useReadProvide(TestHistoryProvide);
-  const [list, setList] = useState<readonly UserPaperLogListVo[] | null>(null);
-  const stream = useRef<ListStream<UserPaperLogListVo> | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(() => {
-    if (stream.current === null) {
-      const fresh = new ListStream<UserPaperLogListVo>();
-      stream.current = fresh;
-      holder.streamController = fresh;
-      holder.getData(context, { refresh: true }).catch(Log.failed('test history'));
-    }
-    return stream.current.listen((next) => setList(next));
-  }, []);
+  const list = useListStream(holder, () => {
+    holder.getData(context, { refresh: true }).catch(Log.failed('test history'));
+  });
 
   const refresh = async (ctx: ScreenContext): Promise<void> => {
     await holder.onRefresh(ctx);

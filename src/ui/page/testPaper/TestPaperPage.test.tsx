@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperApi } from '../../../core/api/PaperApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
-import { BaseResponse } from '../../../core/model/base/BaseResponse';
+import type { BaseResponse } from '../../../core/model/base/BaseResponse';
 import { MyDialogProvide } from '../../../core/model/provide/common/MyDialogProvide';
 import {
   createFreshRegistry,
@@ -16,7 +16,7 @@ import {
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { resetLoginState } from '../../../testing/loginState';
-import { elapse, fakeOverlay, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeOverlay, openScreen, renderApp, reply } from '../../../testing/screenHarness';
 import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
 import { readIntParam, readTextParam } from '../../router/QueryParams';
@@ -28,10 +28,6 @@ let registry: ProvideRegistry;
 let holder: TestPaperProvide;
 let create: ReturnType<typeof vi.spyOn>;
 let submit: ReturnType<typeof vi.spyOn>;
-
-function reply(code: number, data: unknown = null): BaseResponse {
-  return BaseResponse.fromJson({ code, data, msg: '', succeed: code === 200 });
-}
 
 function question(id: number, answer = 'A') {
   return {
@@ -62,10 +58,9 @@ function paperJson(duration: number, count = 3) {
 
 async function openRunner(duration: number, count = 3): Promise<void> {
   create.mockResolvedValue(reply(200, paperJson(duration, count)));
-  renderApp(router, registry, MyRoutes.testDetail);
-  await elapse();
-  act(() => void router.navigateTo(`${MyRoutes.testPaper}?type=fragment&id=1&isForce=1`).catch(() => {}));
-  await elapse();
+  await openScreen(router, registry, `${MyRoutes.testPaper}?type=fragment&id=1&isForce=1`, {
+    home: MyRoutes.testDetail,
+  });
   expect(screen.getByText(`1/${count}`)).toBeTruthy();
 }
 
@@ -268,10 +263,9 @@ describe('the pause dialog', () => {
 describe('without a paper', () => {
   it('shows the title bar only; its back releases the start lock and closes the runner', async () => {
     create.mockResolvedValue(reply(500100));
-    renderApp(router, registry, MyRoutes.testDetail);
-    await elapse();
-    act(() => void router.navigateTo(`${MyRoutes.testPaper}?type=faker&id=12&isForce=1`).catch(() => {}));
-    await elapse();
+    await openScreen(router, registry, `${MyRoutes.testPaper}?type=faker&id=12&isForce=1`, {
+      home: MyRoutes.testDetail,
+    });
     const before = registry.lookup(TestBeforeProvide);
     expect(before.startTestLock).toBe(true);
     expect(screen.queryByText('下一题')).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { argb, MyColors } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { MyDialogProvide } from '../../../core/model/provide/common/MyDialogProvide';
@@ -56,7 +56,7 @@ function showPauseDialog(context: ScreenContext, holder: TestPaperProvide, dialo
     onTap1: () => {
       holder.awayTest(context).catch(Log.failed('give the paper up'));
     },
-    inputColor: 0xffff6464,
+    inputColor: MyColors.values.red,
     height: 359,
   });
   let dialogId: number | null = null;
@@ -265,7 +265,7 @@ function PaperView({
               <BarControl
                 icon={marked ? 'assets/icon/png/dabiaoji2.png' : 'assets/icon/png/dabiaoji.png'}
                 label="打标记"
-                color={marked ? argb(0xffffb764) : MyColors.primary}
+                color={marked ? MyColors.accent : MyColors.primary}
                 bold={false}
                 onTap={() => holder.mark()}
               />

@@ -5,7 +5,6 @@ import { UserApi } from '../../../core/api/UserApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import type { CommentPageAo } from '../../../core/model/ao/CommentPageAo';
 import type { CommentReplyAo } from '../../../core/model/ao/CommentReplyAo';
-import { BaseResponse } from '../../../core/model/base/BaseResponse';
 import { BaseCommentProvide } from '../../../core/model/provide/comment/BaseCommentProvide';
 import { CommentProvide } from '../../../core/model/provide/comment/CommentProvide';
 import { ReplyCommentProvide } from '../../../core/model/provide/comment/ReplyCommentProvide';
@@ -25,7 +24,8 @@ import {
   fakeImageCache,
   fakeOverlay,
   installScreens,
-  renderApp,
+  openScreen,
+  reply,
 } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { readTextParam } from '../../router/QueryParams';
@@ -39,10 +39,6 @@ let overlay: FakeOverlay;
 let listed: MockInstance<typeof CommentApi.getCommentList>;
 let sent: MockInstance<typeof CommentApi.sendCommentReply>;
 let marked: MockInstance<typeof UserApi.actionUserQuestion>;
-
-function reply(code: number, data: unknown = null): BaseResponse {
-  return BaseResponse.fromJson({ code, data, msg: '', succeed: code === 200 });
-}
 
 const page = (records: unknown[]) => ({ current: 1, pages: 1, records, size: 10, total: records.length });
 
@@ -96,11 +92,7 @@ afterEach(() => {
 /** Opens the analysis over the home screen; gives what it closes with. */
 async function open(q: QuestionApiPaperBaseVo | null): Promise<{ closed: Promise<unknown> }> {
   if (q !== null) parse.setData(q);
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  const closed = nav.navigateTo(MyRoutes.testParse);
-  await elapse(500);
-  return { closed };
+  return openScreen(nav, registry, MyRoutes.testParse, { settleMs: 500 });
 }
 
 const keyMark = () => screen.getByRole('button', { name: /重点|收藏|标记/ });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { argb, MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
@@ -22,6 +22,7 @@ import { PostHead } from '../../component/PostHead';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 const legendBackground = argb(0xfffff5e6);
 const questionImageSuffix = '?imageView2/0/w/480';
@@ -141,19 +142,16 @@ export function TestParsPage(): ReactNode {
   // The question handed over before the route opened, and whether it was a key question then.
   const [question] = useState(() => holder.questionVo);
   const [keyAtOpening] = useState(() => question?.isCollect === true);
-  const prepared = useRef(false);
   const left = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one preparation per opening
-  useEffect(() => {
-    if (prepared.current || question === null) return;
-    prepared.current = true;
+  useScreenLife(() => {
+    if (question === null) return;
     comments.mode = 'comment';
     comments.clear();
     comments
       .getCommentList(context, { bindId: question.id, type: 'question' })
       .catch(Log.failed('question comments'));
-  }, []);
+  });
 
   const pop = (): void => {
     if (left.current) return;

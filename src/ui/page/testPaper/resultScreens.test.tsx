@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MockApi } from '../../../core/api/MockApi';
 import { PaperApi } from '../../../core/api/PaperApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
-import { BaseResponse } from '../../../core/model/base/BaseResponse';
 import {
   createFreshRegistry,
   type ProvideRegistry,
@@ -22,7 +21,8 @@ import {
   fakeImageCache,
   fakeOverlay,
   installScreens,
-  renderApp,
+  openScreen,
+  reply,
 } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
@@ -36,10 +36,6 @@ let runner: TestPaperProvide;
 let overlay: FakeOverlay;
 /** The runner routes opened, with a way to close each. */
 let opened: string[];
-
-function reply(code: number, data: unknown = null): BaseResponse {
-  return BaseResponse.fromJson({ code, data, msg: '', succeed: code === 200 });
-}
 
 function paths(): (string | null)[] {
   return router.openEntries.map((e) => e.path ?? e.kind);
@@ -79,10 +75,7 @@ afterEach(() => {
 });
 
 async function open(route: string): Promise<void> {
-  renderApp(router, registry, MyRoutes.index);
-  await elapse();
-  act(() => void router.navigateTo(route).catch(() => {}));
-  await elapse();
+  await openScreen(router, registry, route);
 }
 
 describe('the mock-exam detail', () => {

@@ -12,7 +12,7 @@ import {
 import { CheckTestProvide } from '../../../core/model/provide/testPaper/CheckTestProvide';
 import { TestHistoryProvide } from '../../../core/model/provide/testPaper/TestHistoryProvide';
 import { TestParseProvide } from '../../../core/model/provide/testPaper/TestParseProvide';
-import { elapse, fakeOverlay, installScreens, renderApp } from '../../../testing/screenHarness';
+import { elapse, fakeOverlay, installScreens, openScreen, reply } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { readIntParam } from '../../router/QueryParams';
 import { CheckTestPage } from './CheckTestPage';
@@ -23,10 +23,6 @@ let registry: ProvideRegistry;
 let paperInfo: MockInstance<typeof PaperApi.getUserPaperInfo>;
 /** The statistics opened, as "id:type". */
 let statistics: string[];
-
-function reply(data: unknown): BaseResponse {
-  return BaseResponse.fromJson({ code: 200, data, msg: '', succeed: true });
-}
 
 const log = {
   id: 5,
@@ -59,11 +55,11 @@ beforeEach(() => {
     register(TestParseProvide, () => new TestParseProvide()),
     register(TestHistoryProvide, () => new TestHistoryProvide()),
   ]);
-  paperInfo = vi.spyOn(PaperApi, 'getUserPaperInfo').mockResolvedValue(reply(log));
+  paperInfo = vi.spyOn(PaperApi, 'getUserPaperInfo').mockResolvedValue(reply(200, log));
   vi.spyOn(MockApi, 'getUserPaperLog').mockResolvedValue(
-    reply({ current: 1, pages: 1, records: rows, size: 10, total: rows.length }),
+    reply(200, { current: 1, pages: 1, records: rows, size: 10, total: rows.length }),
   );
-  vi.spyOn(MockApi, 'getUnitList').mockResolvedValue(reply([{ id: 62, title: '第一单元' }]));
+  vi.spyOn(MockApi, 'getUnitList').mockResolvedValue(reply(200, [{ id: 62, title: '第一单元' }]));
 });
 
 afterEach(() => {
@@ -71,10 +67,7 @@ afterEach(() => {
 });
 
 async function open(route: string): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  void nav.navigateTo(route);
-  await elapse(600);
+  await openScreen(nav, registry, route, { settleMs: 600 });
 }
 
 const cards = () => screen.queryAllByTestId('check-test-item').map((c) => c.textContent ?? '');

@@ -1,12 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MockApi } from '../../../core/api/MockApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
-import { BaseResponse } from '../../../core/model/base/BaseResponse';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { fakeOverlay, installScreens, renderApp } from '../../../testing/screenHarness';
+import { fakeOverlay, installScreens, openScreen, reply } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { readIntParam, readTextParam } from '../../router/QueryParams';
 import { TotalAnalysisPage } from './TotalAnalysisPage';
@@ -28,13 +27,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const reply = (data: unknown) => BaseResponse.fromJson({ code: 200, data, msg: '', succeed: true });
-
 async function open(route: string): Promise<void> {
-  renderApp(nav, registry, MyRoutes.index);
-  await act(async () => {
-    void nav.navigateTo(route);
-  });
+  await openScreen(nav, registry, route);
 }
 
 const fills = (card: HTMLElement) =>
@@ -44,7 +38,7 @@ const fills = (card: HTMLElement) =>
 
 describe('TotalAnalysisPage', () => {
   it('draws absent counts and scores as 0 and absent texts empty; no highest score, no bar heights', async () => {
-    vi.spyOn(MockApi, 'getUnitRanking').mockResolvedValue(reply({ maxScore: 0, avgScore: 0 }));
+    vi.spyOn(MockApi, 'getUnitRanking').mockResolvedValue(reply(200, { maxScore: 0, avgScore: 0 }));
     await open(`${MyRoutes.totalAnalysis}?id=7&type=faker`);
     const card = await screen.findByTestId('analysis-card');
     expect(MockApi.getUnitRanking).toHaveBeenCalledWith(expect.anything(), { paper_log_id: 7 });
@@ -60,7 +54,7 @@ describe('TotalAnalysisPage', () => {
 
   it('stands the bars in proportion to the highest score, the user at the top equal to it', async () => {
     vi.spyOn(MockApi, 'getUnitRankingList').mockResolvedValue(
-      reply([
+      reply(200, [
         {
           titile: '第一单元',
           maxScore: 100,

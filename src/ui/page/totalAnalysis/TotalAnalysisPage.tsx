@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
@@ -13,6 +13,7 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import './totalAnalysis.css';
 
 interface Bar {
@@ -114,14 +115,10 @@ function Card({ ranking, first }: { ranking: UserRanking; first: boolean }) {
 export function TotalAnalysisPage({ id, type }: { id: number; type: string | null }): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(TotalAnalysisProvide);
-  const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useScreenLife(() => {
     holder.load(context, { id, type }).catch(Log.failed('statistics'));
-  }, []);
+  });
 
   MyScreenUtil.init(context);
   return (

@@ -4,11 +4,10 @@ import { SystemConfig } from '../../../core/conf/SystemConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { webPageLink } from '../../../core/model/provide/user/webPageLink';
 import { Global } from '../../../core/util/Global';
-import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
-import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 
 /** The app's version, the service's contacts, the agreement and the maker's lines. */
@@ -18,7 +17,7 @@ export function AboutPage() {
   const side = MyScreenUtil.width(100);
   const openAgreement = () => {
     const route = webPageLink(sys.webUserUrl ?? '', Global.userInfo.token);
-    Application.router.navigateTo(route).catch(Log.failed('open the agreement'));
+    openRoute(route);
   };
   return (
     <MyScaffold

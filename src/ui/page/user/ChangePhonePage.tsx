@@ -11,7 +11,8 @@ import { maskPhone } from '../../../core/util/PhoneMask';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountCard, AccountForm, LabelRow } from './AccountRows';
+import { AccountCard, LabelRow } from './AccountRows';
+import { SettingsForm } from './SettingsForm';
 
 /** Binds a new phone to the account with a code texted to it. */
 export function ChangePhonePage() {
@@ -30,7 +31,7 @@ export function ChangePhonePage() {
   const input = { '--font-size': '14px', '--color': MyColors.primary } as const;
 
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="更改绑定手机"
       testId="change-phone-page"
@@ -77,6 +78,6 @@ export function ChangePhonePage() {
           />
         </LabelRow>
       </AccountCard>
-    </AccountForm>
+    </SettingsForm>
   );
 }

@@ -5,12 +5,11 @@ import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { useProvide } from '../../../core/model/provide/ProvideRegistry';
 import { DelUserProvide } from '../../../core/model/provide/user/DelUserProvide';
-import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import { Application } from '../../router/Application';
+import { openRoute } from '../../../core/util/Navigation';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm } from './AccountRows';
 import { ControllerTextArea } from './ControllerTextArea';
+import { SettingsForm } from './SettingsForm';
 
 export function checkIcon(selected: boolean): string {
   return VelmorAssetImageConfig.url(selected ? 'assets/icon/png/yixuan.png' : 'assets/icon/png/weixuan2.png');
@@ -30,13 +29,13 @@ export function DelPage() {
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="永久删除账号"
       testId="del-page"
       buttonTitle="下一步"
       onButton={() => {
-        Application.router.navigateTo(MyRoutes.del2).catch(Log.failed('open deletion step 2'));
+        openRoute(MyRoutes.del2);
       }}
     >
       <div style={delCardStyle}>
@@ -61,6 +60,6 @@ export function DelPage() {
         <div style={{ ...MyTextStyle.title15_1, padding: '12px 0' }}>补充原因</div>
         <ControllerTextArea controller={holder.supplementController} placeholder="选填" rows={10} />
       </div>
-    </AccountForm>
+    </SettingsForm>
   );
 }

@@ -7,8 +7,8 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { maskPhone } from '../../../core/util/PhoneMask';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountForm } from './AccountRows';
 import { checkIcon, delCardStyle } from './DelPage';
+import { SettingsForm } from './SettingsForm';
 
 export const clearedItems = [
   '身份,账号信息及会员权益',
@@ -22,7 +22,7 @@ export function DelPage2() {
   const holder = useProvide(DelUserProvide);
   const icon = MyScreenUtil.width(18);
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="永久删除账号"
       testId="del-page2"
@@ -69,6 +69,6 @@ export function DelPage2() {
           </span>
         </div>
       </div>
-    </AccountForm>
+    </SettingsForm>
   );
 }

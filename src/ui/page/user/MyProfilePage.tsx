@@ -8,13 +8,14 @@ import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import { openRoute } from '../../../core/util/Navigation';
 import { maskPhone } from '../../../core/util/PhoneMask';
 import { Avatar } from '../../component/Avatar';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
-import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
-import { AccountCard, AccountForm, LabelRow } from './AccountRows';
+import { AccountCard, LabelRow } from './AccountRows';
+import { SettingsForm } from './SettingsForm';
 import './user.css';
 
 /** The user's avatar, nickname and bound phone; "确定" sends avatar and nickname. */
@@ -33,7 +34,7 @@ export function MyProfilePage() {
   const nickName = user.nickNameController;
 
   return (
-    <AccountForm
+    <SettingsForm
       context={context}
       title="我的资料"
       testId="my-profile-page"
@@ -82,11 +83,11 @@ export function MyProfilePage() {
             height={28}
             fontSize={12}
             onTap={() => {
-              Application.router.navigateTo(MyRoutes.changePhone).catch(Log.failed('open phone change'));
+              openRoute(MyRoutes.changePhone);
             }}
           />
         </LabelRow>
       </AccountCard>
-    </AccountForm>
+    </SettingsForm>
   );
 }

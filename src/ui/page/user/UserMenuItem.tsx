@@ -25,7 +25,7 @@ import './user.css';
 const shareSheet = new BaseDialog({
   title: '推荐此APP给朋友',
   subTitle: '请选择推荐方式',
-  color: 0xffffffff,
+  color: MyColors.values.white,
 });
 
 /** "Lv" and the level of the user's grade; "Lv?" without a grade or a definition that lists it. */
@@ -60,7 +60,7 @@ function showLogout(context: ScreenContext, user: UserProvide, dialog: MyDialogP
     title: '退出登录',
     subtitle: '退出登录后将收不到任何消息及课程更新,确认要退出吗？',
     inputText1: '确认退出',
-    inputColor: 0xffff6464,
+    inputColor: MyColors.values.red,
     height: 355,
     onTap1: () => {
       sheet?.close();

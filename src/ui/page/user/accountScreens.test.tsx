@@ -19,7 +19,7 @@ import {
   fakeImageCache,
   fakeOverlay,
   installScreens,
-  renderApp,
+  openScreen,
 } from '../../../testing/screenHarness';
 import { seededStudent, standInForFile } from '../../../testing/standInClient';
 import type { Navigator } from '../../router/Navigator';
@@ -62,10 +62,7 @@ beforeEach(async () => {
     register(RegisterProfileProvide, () => profile),
     register(CommonProvide, () => new CommonProvide()),
   ]);
-  renderApp(nav, registry, MyRoutes.index);
-  await elapse();
-  act(() => void nav.navigateTo(MyRoutes.myProfile));
-  await elapse();
+  await openScreen(nav, registry, MyRoutes.myProfile);
 });
 
 afterEach(() => {

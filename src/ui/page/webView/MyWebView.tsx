@@ -7,8 +7,8 @@ import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import './webView.css';
+import { watchEntryClose } from '../../router/watchEntryClose';
 import { WebPageSession } from './WebPageSession';
-import { watchEntryClose } from './watchEntryClose';
 import { webViewSettings } from './webViewRules';
 
 /** The in-app web page of "/wbeView": the page under a bar that shows its title. */

@@ -5,8 +5,8 @@ import { WebView } from '../../../platform/webView/WebView';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import './webView.css';
+import { watchEntryClose } from '../../router/watchEntryClose';
 import { PayPageSession } from './PayPageSession';
-import { watchEntryClose } from './watchEntryClose';
 import { payCloseTargets, stillOpen, webViewSettings } from './webViewRules';
 
 /** The WeChat H5 payment page of "/webViewWxPay": full screen, no title bar. */

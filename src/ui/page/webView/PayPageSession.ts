@@ -88,7 +88,7 @@ export class PayPageSession {
         this.closeTimer = setTimeout(() => this.closeAfterHandOff(), payCloseDelayMs);
       },
       // No app took the address: the screen stays open.
-      (error: unknown) => Log.i(`WeChat hand-off failed: ${String(error)}`),
+      Log.failed('WeChat hand-off'),
     );
   }
 

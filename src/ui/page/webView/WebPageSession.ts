@@ -125,7 +125,7 @@ export class WebPageSession {
       if (reloadOnReturn(controller.released, this.deps.isOpen())) this.start();
     };
     this.deps.openPayScreen(payScreenRoute(message)).then(back, (error: unknown) => {
-      Log.i(`pay screen not opened: ${String(error)}`);
+      Log.failed('opening the pay screen')(error);
       back();
     });
   }

@@ -295,6 +295,7 @@ export class BaseCommentProvide extends ChangeNotifier {
     this.reasonIndex = 0;
     this.reportImageList = [];
     this.describeController.text = '';
+    this.notifyListeners();
   }
 
   /** Makes `data` the reply target and puts "//nickname " after the input's text, caret at the end. */

@@ -268,7 +268,7 @@ export class CommonProvide extends ChangeNotifier {
         try {
           target = JSON.parse(url);
         } catch (e) {
-          Log.i(`banner target is not JSON: ${String(e)}`);
+          Log.failed('reading the banner target as JSON')(e);
           return null;
         }
         if (!isJsonMap(target)) return null;

@@ -1,13 +1,14 @@
 import { CourseApi } from '../../../api/CourseApi';
 import { CacheUtil, type ReloadOptions } from '../../../util/CacheUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { Log } from '../../../util/Log';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { replyData } from '../../base/BaseResponse';
 import { isJsonMap } from '../../vo/JsonReaders';
 import { UserSectionDetail } from '../../vo/UserSectionDetail';
 import { UserSectionInfo } from '../../vo/UserSectionInfo';
 import { readProvide } from '../ProvideRegistry';
-import type { ValueStream } from '../ValueStream';
+import { ValueStream } from '../ValueStream';
 import { CourseSectionProvide } from './CourseSectionProvide';
 
 const reloadDelayMs = 100;
@@ -28,6 +29,17 @@ export class CourseDetailProvide extends ChangeNotifier {
   detail: UserSectionDetail | null = null;
   /** Counts the openings, so a reply or reload of an earlier section page is dropped. */
   private opening = 0;
+
+  /** A section page opens: a fresh stream for it, then its section. */
+  open(context: ScreenContext | null, id: number): void {
+    this.detailController = new ValueStream<UserSectionDetail>();
+    this.getAll(context, id).catch(Log.failed('section page'));
+  }
+
+  /** The section page closed: nothing more reaches its stream. */
+  close(): void {
+    this.detailController?.close();
+  }
 
   async getAll(context: ScreenContext | null, id: number): Promise<void> {
     this.opening++;

@@ -2,6 +2,7 @@ import { CourseApi } from '../../../api/CourseApi';
 import { UserApi } from '../../../api/UserApi';
 import { CacheUtil, type ReloadOptions } from '../../../util/CacheUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { Log } from '../../../util/Log';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CollectAo } from '../../ao/CollectAo';
@@ -11,9 +12,9 @@ import { BasePageVo } from '../../vo/BasePageVo';
 import { asJsonMap, isJsonMap } from '../../vo/JsonReaders';
 import { UserCourserInfo } from '../../vo/UserCourserInfo';
 import { UserSectionListInfo } from '../../vo/UserSectionListInfo';
-import type { ListStream } from '../ListStream';
+import { ListStream } from '../ListStream';
 import { RefreshController } from '../RefreshController';
-import type { ValueStream } from '../ValueStream';
+import { ValueStream } from '../ValueStream';
 
 /** Sections come ten a page; a page of more than nine may have a next one. */
 export const sectionPageSize = 10;
@@ -21,6 +22,11 @@ const headerReloadDelayMs = 100;
 const sectionReloadDelayMs = 300;
 const hasNextDelayMs = 500;
 const sectionListKey = 'getCourseSectionListInfo';
+
+/** A copy of a record, so that a screen holding the old one sees a new value. */
+function copyOf<T extends object>(record: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record)) as T, record);
+}
 
 export interface SectionLoadOptions {
   refresh?: boolean;
@@ -49,6 +55,19 @@ export class CourseSectionProvide extends ChangeNotifier {
    * course now open.
    */
   private opening = 0;
+
+  /** A course page opens: fresh streams for it, then its course. */
+  open(context: ScreenContext | null, id: number): void {
+    this.courseInfoStreamController = new ValueStream<UserCourserInfo>();
+    this.userSectionListStreamController = new ListStream<UserSectionListInfo>();
+    this.getAllDate(context, id).catch(Log.failed('course page'));
+  }
+
+  /** The course page closed: nothing more reaches its streams. */
+  close(): void {
+    this.courseInfoStreamController?.close();
+    this.userSectionListStreamController?.close();
+  }
 
   /** Opens a course; an id that is not a whole number asks for nothing. */
   async getAllDate(context: ScreenContext | null, id: number): Promise<void> {
@@ -199,8 +218,7 @@ export class CourseSectionProvide extends ChangeNotifier {
 
   /** The star: one request at a time, and only once the header has arrived. */
   async addOrCancelCollection(context: ScreenContext | null): Promise<void> {
-    const info = this.courseInfo;
-    if (this.isCollecting || info === null || this.courseId === null) return;
+    if (this.isCollecting || this.courseInfo === null || this.courseId === null) return;
     const opening = this.opening;
     this.isCollecting = true;
     try {
@@ -208,7 +226,8 @@ export class CourseSectionProvide extends ChangeNotifier {
         context,
         new CollectAo({ bindId: this.courseId, type: 'course' }),
       );
-      if (opening !== this.opening || reply.code !== 200) return;
+      if (opening !== this.opening || reply.code !== 200 || this.courseInfo === null) return;
+      const info = copyOf(this.courseInfo);
       const total = info.collectTotal ?? 0;
       if (info.isCollect === 1) {
         info.isCollect = 0;
@@ -219,6 +238,8 @@ export class CourseSectionProvide extends ChangeNotifier {
         info.collectTotal = total + 1;
         ToastUtil.showBottom('收藏成功');
       }
+      this.courseInfo = info;
+      this.courseInfoStreamController?.add(info);
       this.changeCollectionStatus(info.isCollect === 1);
     } finally {
       if (opening === this.opening) this.isCollecting = false;
@@ -232,21 +253,30 @@ export class CourseSectionProvide extends ChangeNotifier {
 
   /** Marks every loaded section bought, after the course was bought. */
   changeAllPayStatus(_context: ScreenContext | null, { payStatus }: { payStatus: number }): void {
-    for (const section of this.userSectionList ?? []) section.payStatus = payStatus;
+    if (this.userSectionList !== null) {
+      this.userSectionList = this.userSectionList.map((section) =>
+        Object.assign(copyOf(section), { payStatus }),
+      );
+      this.userSectionListStreamController?.add(this.userSectionList);
+    }
     this.notifyListeners();
   }
 
   /** One more view of the header and of the section's row, while a course page is open. */
   addBrowse(_context: ScreenContext | null, id: number): void {
-    const info = this.courseInfo;
+    const shown = this.courseInfo;
     const header = this.courseInfoStreamController;
     const sections = this.userSectionListStreamController;
-    if (info === null || header === null || sections === null || header.isClosed || sections.isClosed) return;
-    info.seeTotal = (info.seeTotal ?? 0) + 1;
-    const list = this.userSectionList ?? [];
+    if (shown === null || header === null || sections === null || header.isClosed || sections.isClosed)
+      return;
+    const info = Object.assign(copyOf(shown), { seeTotal: (shown.seeTotal ?? 0) + 1 });
+    this.courseInfo = info;
+    // The viewed row is counted in place; the new list is what redraws the rows.
+    const list = [...(this.userSectionList ?? [])];
     for (const section of list) {
       if (section.id === id) section.seeTotal = (section.seeTotal ?? 0) + 1;
     }
+    this.userSectionList = list;
     header.add(info);
     sections.add(list);
     this.notifyListeners();

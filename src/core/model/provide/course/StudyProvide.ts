@@ -89,11 +89,7 @@ export class StudyProvide extends ChangeNotifier {
         refresh,
       });
     } catch (error) {
-      const controller = this.refreshController;
-      controller.resetRefreshState();
-      controller.resetLoadState();
-      controller.finishRefresh({ success: false });
-      controller.finishLoad({ success: false });
+      this.refreshController.failGestures();
       throw error;
     }
     const data = replyData(reply);

@@ -37,6 +37,7 @@ export class InformationDetailProvide extends ChangeNotifier {
     this.isCollect = false;
     this.collectLock = false;
     this.cacheReloadStarted = false;
+    this.notifyListeners();
   }
 
   /** Loads the article; resolves with it, or null when the reply did not count or came too late. */

@@ -116,7 +116,7 @@ export class JiguangLoginProvide extends ChangeNotifier {
     try {
       return (await this.sdk.checkVerifyEnable()).result === true;
     } catch (e) {
-      Log.i(`one-key availability check failed: ${String(e)}`);
+      Log.failed('one-key availability check')(e);
       return false;
     }
   }

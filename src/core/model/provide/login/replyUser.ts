@@ -13,7 +13,7 @@ export function replyUser(reply: BaseResponse): UserInfoVo | null {
   try {
     return UserInfoVo.fromJson(data);
   } catch (e) {
-    Log.i(`the reply's user does not read: ${String(e)}`);
+    Log.failed("reading the reply's user")(e);
     return null;
   }
 }

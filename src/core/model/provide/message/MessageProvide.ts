@@ -30,7 +30,7 @@ export function readConversationBody(type: string | null, body: unknown): unknow
     if (!isJsonMap(decoded)) throw new TypeError('the body is not a JSON object');
     return read(decoded);
   } catch (e) {
-    Log.i(`conversation body of ${type ?? 'unknown'} type: ${String(e)}`);
+    Log.failed(`reading a conversation body of ${type ?? 'unknown'} type`)(e);
     return null;
   }
 }
@@ -41,6 +41,7 @@ export class MessageProvide extends ChangeNotifier {
 
   init(_context: ScreenContext | null): void {
     this.conversationList = [];
+    this.notifyListeners();
   }
 
   /** All conversations on one page; a reply that does not succeed changes nothing. */

@@ -7,7 +7,9 @@ import type { SendMsgAo } from '../../ao/SendMsgAo';
 import { asJsonMap } from '../../vo/JsonReaders';
 import { MsgMessageStatusVo, MsgSendStatus } from '../../vo/MsgMessageStatusVo';
 import { BasePageProvide } from '../BasePageProvide';
+import { ListStream } from '../ListStream';
 import { readProvide } from '../ProvideRegistry';
+import { RefreshController } from '../RefreshController';
 import { MessageProvide } from './MessageProvide';
 
 const listKey = '/api/msg/getMsgList';
@@ -29,6 +31,18 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
   constructor() {
     super();
     this.chatScroller = new ScrollController({ initialOffset: chatStartOffset });
+  }
+
+  /** The chat opens: an empty list, with a stream and a refresh controller of its own. */
+  open(): void {
+    this.streamController = new ListStream();
+    this.clear();
+    this.refreshController = new RefreshController();
+  }
+
+  /** The chat closed: nothing more reaches its stream. */
+  close(): void {
+    this.streamController?.close();
   }
 
   cover(list: unknown[]): MsgMessageStatusVo[] {

@@ -22,6 +22,7 @@ export class SearchProvide extends ChangeNotifier {
     this.searchInput.clear();
     this.resultInput.clear();
     this.keyword = '';
+    this.notifyListeners();
   }
 
   /**

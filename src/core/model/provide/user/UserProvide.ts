@@ -216,7 +216,7 @@ export class UserProvide extends ChangeNotifier {
     try {
       info = SysInfo.fromJson(data);
     } catch (e) {
-      Log.i(`service contacts do not read: ${String(e)}`);
+      Log.failed('reading the service contacts')(e);
       return;
     }
     this.placeHeadButtons(info);
@@ -448,7 +448,7 @@ export class UserProvide extends ChangeNotifier {
       try {
         succeed = (await BusinessApi.payConsumeAction(context, params)).succeed === true;
       } catch (e) {
-        Log.i(`payment failed: ${String(e)}`);
+        Log.failed('payment')(e);
         // Still under the lock: nothing is paid again while the service is asked what became of it.
         return await this.settleLostPayment(context, params, price);
       }

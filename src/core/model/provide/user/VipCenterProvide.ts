@@ -23,7 +23,7 @@ export class VipCenterProvide extends ChangeNotifier {
         return SysVip.fromJson(item);
       });
     } catch (e) {
-      Log.i(`VIP plans do not read: ${String(e)}`);
+      Log.failed('reading the VIP plans')(e);
       return;
     }
     this.notifyListeners();

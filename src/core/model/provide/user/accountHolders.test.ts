@@ -9,18 +9,14 @@ import {
   screenPaths,
 } from '../../../../testing/screenHarness';
 import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../../testing/testServer';
-import { goldText } from '../../../../ui/page/user/AccountPage';
-import { buyPlan } from '../../../../ui/page/user/UserCenterPage';
-import { countText, levelText } from '../../../../ui/page/user/UserMenuItem';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { ShareText } from '../../../conf/ShareText';
 import { Global } from '../../../util/Global';
 import { LoginDropped } from '../../../util/LoginDropped';
 import { maskPhone } from '../../../util/PhoneMask';
 import { StorageUtil } from '../../../util/StorageUtil';
-import { SysGradeVo } from '../../vo/SysGradeVo';
 import { SysVip } from '../../vo/SysVip';
-import { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
+import type { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { ListStream } from '../ListStream';
 import { createFreshRegistry, register } from '../ProvideRegistry';
@@ -65,33 +61,6 @@ describe('maskPhone', () => {
     ['1234567', '123****'],
   ])('%s shows as "%s"', (phone, shown) => {
     expect(maskPhone(phone)).toBe(shown);
-  });
-});
-
-describe('the menu values', () => {
-  const grades = SysGradeVo.fromJson({
-    list: [
-      { id: 3, level: '2' },
-      { id: 4, level: '3' },
-    ],
-  });
-  it.each([
-    { gradeId: 4, def: grades, text: 'Lv3' },
-    { gradeId: null, def: grades, text: 'Lv?' },
-    { gradeId: 9, def: grades, text: 'Lv?' },
-    { gradeId: 4, def: null, text: 'Lv?' },
-    { gradeId: 4, def: new SysGradeVo(), text: 'Lv?' },
-  ])('grade $gradeId gives $text', ({ gradeId, def, text }) => {
-    expect(levelText({ gradeId }, def)).toBe(text);
-  });
-
-  it.each([
-    [null, '0'],
-    [undefined, '0'],
-    [12, '12'],
-    ['7', '7'],
-  ])('count %s shows "%s"', (count, shown) => {
-    expect(countText(count)).toBe(shown);
   });
 });
 
@@ -182,8 +151,6 @@ describe('AccountProvide', () => {
     await account.getData(ctx, { isConsume: false });
     expect(JSON.parse(requestsTo('/api/user/getUserConsume_log')[1].body).is_consume).toBe(false);
     expect(account.listIsConsume).toBe(false);
-    expect(goldText(UserConsumeLogVo.fromJson(record(100)), false)).toBe('+100 智慧币');
-    expect(goldText(UserConsumeLogVo.fromJson(record(30)), true)).toBe('-30 智慧币');
   });
 
   it('drops the page of a tab no longer selected', async () => {
@@ -215,27 +182,6 @@ describe('the VIP centre', () => {
     answers['/api/pub/getVipList'] = ok([{ id: 2, title: '季度会员', price: 88 }]);
     await vip.getVipList(ctx);
     expect(vip.vipList.map((p) => p.title)).toEqual(['季度会员']);
-  });
-
-  it('refuses a plan the balance does not cover without a request; buys one it covers', async () => {
-    const vip = new VipCenterProvide();
-    const user = new UserProvide();
-    const plan = Object.assign(new SysVip(), { id: 2, title: '季度会员', price: 88 });
-    user.userInfo.gold = 50;
-    await buyPlan(ctx, plan, user, vip);
-    expect(overlay.toasts).toEqual(['您的智慧币不足。。']);
-    expect(server.requests).toHaveLength(0);
-
-    user.userInfo.gold = 100;
-    answers['/api/business/payConsumeAction'] = ok(null);
-    await buyPlan(ctx, plan, user, vip);
-    expect(JSON.parse(requestsTo('/api/business/payConsumeAction')[0].body)).toEqual({
-      bind_id: 2,
-      type: 'vip',
-    });
-    expect([user.userInfo.gold, user.userInfo.isVip, Global.userInfo.isVip]).toEqual([12, 1, 1]);
-    expect(StorageUtil.getString('user_profile')).toMatchObject({ isVip: 1 });
-    await vi.waitFor(() => expect(requestsTo('/api/user/findVipUserString')).toHaveLength(1));
   });
 });
 

@@ -21,7 +21,7 @@ export function registerAppBar(context: ScreenContext, showBack = true): ReactEl
   });
 }
 
-export interface AccountFormProps {
+export interface SignInFormProps {
   appBar: ReactNode;
   testId: string;
   /** The input rows, under a gap of 72. */
@@ -30,8 +30,8 @@ export interface AccountFormProps {
   footer: ReactNode;
 }
 
-/** A form page: the rows at the top, the footer at the bottom. */
-export function AccountForm({ appBar, testId, rows, footer }: AccountFormProps) {
+/** The sign-in and registration form page: the rows at the top, the footer at the bottom. */
+export function SignInForm({ appBar, testId, rows, footer }: SignInFormProps) {
   return (
     <MyScaffold
       appBar={appBar}
@@ -52,7 +52,7 @@ export function AccountForm({ appBar, testId, rows, footer }: AccountFormProps) 
   );
 }
 
-export interface AccountFormButtonProps {
+export interface SignInFormButtonProps {
   title: string;
   onTap: () => void;
   /** Design height of the space below the button. */
@@ -61,7 +61,7 @@ export interface AccountFormButtonProps {
 }
 
 /** The form's main button across the page. */
-export function AccountFormButton({ title, onTap, bottomGap = 48, busy = false }: AccountFormButtonProps) {
+export function SignInFormButton({ title, onTap, bottomGap = 48, busy = false }: SignInFormButtonProps) {
   return (
     <div
       style={{

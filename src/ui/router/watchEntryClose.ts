@@ -1,5 +1,5 @@
-import { Application } from '../../router/Application';
-import type { StackEntry } from '../../router/Navigator';
+import { Application } from './Application';
+import type { StackEntry } from './Navigator';
 
 /**
  * Calls `onClose` once when the entry stops being open: at the pop itself, before the page animates
