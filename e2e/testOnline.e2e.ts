@@ -55,13 +55,15 @@ test.describe('the online-test tab', () => {
     await expect(reader.getByRole('tab')).toHaveText(['第一单元', '第二单元']);
     const cards = reader.getByTestId('check-test-item');
     await expect(cards).toHaveCount(5);
-    const firstUnit = await cards.first().innerText();
+    // The title's text content, as toHaveText reads it: a card's innerText carries line breaks it never matches.
+    const firstTitle = cards.first().locator('span').first();
+    const firstUnit = (await firstTitle.textContent()) ?? '';
 
     await reader.getByRole('tab', { name: '第二单元' }).click();
     await expect(reader.getByRole('tab', { name: '第二单元' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards.first()).not.toHaveText(firstUnit);
+    await expect(firstTitle).not.toHaveText(firstUnit);
     await expect(cards).toHaveCount(5);
-    const question = (await cards.first().locator('span').first().innerText()).trim();
+    const question = ((await firstTitle.textContent()) ?? '').trim();
     await saveScreenshot(page, 'reader.png');
 
     await cards.first().getByRole('button', { name: '试题解析' }).click();
