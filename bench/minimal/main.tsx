@@ -162,10 +162,19 @@ function Paper() {
           style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 8 }}
         >
           {Array.from({ length: questions }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the cells are the question numbers.
-            <Button key={i} size="small" color={i === index ? 'primary' : 'default'}>
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are the question numbers.
+              key={i}
+              type="button"
+              style={{
+                height: 36,
+                border: 'none',
+                borderRadius: 18,
+                background: i === index ? '#175c40' : '#eee',
+              }}
+            >
               {i + 1}
-            </Button>
+            </button>
           ))}
         </div>
       </Popup>
