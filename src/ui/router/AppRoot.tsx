@@ -19,6 +19,7 @@ import { Application } from './Application';
 import { EntryContext } from './EntryContext';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
 import type { Navigator, StackEntry } from './Navigator';
+import { ScreenSizeContext } from './ScreenSize';
 import { attachSystemBack } from './SystemBack';
 
 interface AppRootProps {
@@ -89,11 +90,13 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const entries = router.renderedEntries;
   return (
     <ProvideRoot registry={registry}>
-      <div className="nav-root">
-        {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} size={size} />
-        ))}
-      </div>
+      <ScreenSizeContext.Provider value={size}>
+        <div className="nav-root">
+          {entries.map((entry) => (
+            <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} size={size} />
+          ))}
+        </div>
+      </ScreenSizeContext.Provider>
     </ProvideRoot>
   );
 }
