@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { providers } from '../../core/conf/providers';
 import { rootRegistry } from '../../core/conf/rootRegistry';
 import { startProviders } from '../../core/conf/startProviders';
@@ -7,7 +7,7 @@ import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { renderApp } from '../../testing/screenHarness';
-import { lazyScreen } from './lazyScreen';
+import { IdlePrefetch, lazyScreen } from './lazyScreen';
 import { Navigator } from './Navigator';
 
 function StudyProbe() {
@@ -35,5 +35,61 @@ describe('holders registered after start', () => {
     const index = registry.lookup(IndexProvide);
     registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
     expect(registry.lookup(IndexProvide)).toBe(index);
+  });
+});
+
+describe('fetching ahead when idle', () => {
+  /** A prefetcher whose idle periods are run by hand, and loads that resolve when told. */
+  function setup() {
+    const idle: Array<() => void> = [];
+    const prefetch = new IdlePrefetch((work) => idle.push(work));
+    const pending: Array<() => void> = [];
+    const loads = ['a', 'b', 'c'].map((name) =>
+      vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            pending.push(name === 'b' ? () => reject(new Error('offline')) : resolve);
+          }),
+      ),
+    );
+    for (const load of loads) prefetch.add(load);
+    const runIdle = async () => {
+      idle.shift()?.();
+      await Promise.resolve();
+    };
+    const settle = async () => {
+      pending.shift()?.();
+      // The load's settling, then its finally.
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
+    return { prefetch, loads, idle, runIdle, settle };
+  }
+
+  it('runs one load per idle period, the next only after the last has settled, failed or not', async () => {
+    const { prefetch, loads, idle, runIdle, settle } = setup();
+    prefetch.enabled = true;
+    prefetch.start();
+    expect(loads[0]).not.toHaveBeenCalled();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
+    expect(idle).toHaveLength(0);
+    await settle();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+    await settle();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('starts once, and not at all until the app turns it on', async () => {
+    const { prefetch, loads, idle, runIdle } = setup();
+    prefetch.start();
+    expect(idle).toHaveLength(0);
+    prefetch.enabled = true;
+    prefetch.start();
+    prefetch.start();
+    expect(idle).toHaveLength(1);
+    await runIdle();
+    expect(loads[0]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,59 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { registerAllProviders } from '../../core/conf/rootRegistry';
+import { Log } from '../../core/util/Log';
+
+type Load = () => Promise<unknown>;
+
+/** Runs `work` when the page is idle (soon after, where the browser has no idle callbacks). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 50);
+}
 
 /**
- * A screen loaded on first use. It draws once both its chunk and the root holders' registrations are
- * here, so the holders it looks up are registered by then.
+ * Fetches code ahead, one load per idle period and one at a time, so that what the user opens next is
+ * here already and the taps meanwhile are not held up.
+ */
+export class IdlePrefetch {
+  /** Off until the entry point turns it on: tests and tools never fetch every screen. */
+  enabled = false;
+  private readonly loads: Load[] = [];
+  private started = false;
+
+  constructor(private readonly idle: (work: () => void) => void = whenIdle) {}
+
+  add(load: Load): void {
+    this.loads.push(load);
+  }
+
+  /** Once: runs every load, in the order added. A failed load is left to the screen's own opening. */
+  start(): void {
+    if (!this.enabled || this.started) return;
+    this.started = true;
+    const queue = [...this.loads];
+    const next = (): void => {
+      const load = queue.shift();
+      if (load === undefined) return;
+      load()
+        .catch(Log.failed('fetch a screen ahead'))
+        .finally(() => this.idle(next));
+    };
+    this.idle(next);
+  }
+}
+
+/** The screens' code, in the order the route table declares them; the holders' registrations first. */
+export const screenPrefetch = new IdlePrefetch();
+screenPrefetch.add(registerAllProviders);
+
+/**
+ * A screen loaded on first use, or ahead by `screenPrefetch`. It draws once both its chunk and the root
+ * holders' registrations are here, so the holders it looks up are registered by then.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): LazyExoticComponent<T> {
+  screenPrefetch.add(load);
   return lazy(() => Promise.all([load(), registerAllProviders()]).then(([screen]) => screen));
 }
