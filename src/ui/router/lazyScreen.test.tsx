@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { providers } from '../../core/conf/providers';
-import { rootRegistry } from '../../core/conf/rootRegistry';
+import { registerAllProviders, rootRegistry } from '../../core/conf/rootRegistry';
 import { startProviders } from '../../core/conf/startProviders';
 import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { renderApp } from '../../testing/screenHarness';
-import { IdlePrefetch, lazyScreen } from './lazyScreen';
+import { IdlePrefetch, lazyScreen, screenPrefetch } from './lazyScreen';
 import { Navigator } from './Navigator';
 
 function StudyProbe() {
@@ -35,6 +36,26 @@ describe('holders registered after start', () => {
     const index = registry.lookup(IndexProvide);
     registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
     expect(registry.lookup(IndexProvide)).toBe(index);
+  });
+});
+
+describe('a screen whose code came ahead', () => {
+  it('draws at once on its first opening, without suspending', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>screen drawn</p> }));
+    const Screen = lazyScreen(load);
+    screenPrefetch.enabled = true;
+    screenPrefetch.start();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await registerAllProviders();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('screen drawn')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

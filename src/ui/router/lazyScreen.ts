@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy } from 'react';
 import { registerAllProviders } from '../../core/conf/rootRegistry';
 import { Log } from '../../core/util/Log';
 
@@ -48,12 +48,30 @@ screenPrefetch.add(registerAllProviders);
 
 /**
  * A screen loaded on first use, or ahead by `screenPrefetch`. It draws once both its chunk and the root
- * holders' registrations are here, so the holders it looks up are registered by then.
+ * holders' registrations are here, so the holders it looks up are registered by then. Once they are, it
+ * draws at once: a suspended screen would wait for React's reveal throttle (about 300 ms) even when its
+ * code is already in.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
-export function lazyScreen<T extends ComponentType<any>>(
-  load: () => Promise<{ default: T }>,
-): LazyExoticComponent<T> {
-  screenPrefetch.add(load);
-  return lazy(() => Promise.all([load(), registerAllProviders()]).then(([screen]) => screen));
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+  let loaded: T | null = null;
+  let loading: Promise<T> | null = null;
+  const ensure = (): Promise<T> => {
+    loading ??= Promise.all([load(), registerAllProviders()]).then(([screen]) => {
+      loaded = screen.default;
+      return screen.default;
+    });
+    // A failed load is tried again at the next opening.
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  screenPrefetch.add(ensure);
+  const Suspending = lazy(() => ensure().then((screen) => ({ default: screen })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as its module loads, as React's own lazy is.
+  function LazyScreen(props: ComponentProps<T>) {
+    return createElement(loaded ?? Suspending, props);
+  }
+  return LazyScreen as unknown as T;
 }
