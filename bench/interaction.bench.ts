@@ -75,6 +75,8 @@ const probe = `(() => {
 })()`;
 
 async function timedTap(page: Page, target: Locator, done: Done): Promise<number> {
+  // A screen still sliding in is not where it will be: tap once it has come to rest.
+  await page.waitForFunction(() => document.querySelector('.nav-entering, .nav-exiting') === null);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('the control to tap is not shown');
