@@ -47,13 +47,16 @@ export const screenPrefetch = new IdlePrefetch();
 screenPrefetch.add(registerAllProviders);
 
 /**
- * A screen loaded on first use, or ahead by `screenPrefetch`. It draws once both its chunk and the root
+ * A screen loaded on first use, or ahead by `screenPrefetch` unless `ahead` is false. It draws once both its chunk and the root
  * holders' registrations are here, so the holders it looks up are registered by then. Once they are, it
  * draws at once: a suspended screen would wait for React's reveal throttle (about 300 ms) even when its
  * code is already in.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function lazyScreen<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  { ahead = true }: { ahead?: boolean } = {},
+): T {
   let loaded: T | null = null;
   let loading: Promise<T> | null = null;
   const ensure = (): Promise<T> => {
@@ -67,7 +70,7 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
     });
     return loading;
   };
-  screenPrefetch.add(ensure);
+  if (ahead) screenPrefetch.add(ensure);
   const Suspending = lazy(() => ensure().then((screen) => ({ default: screen })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as its module loads, as React's own lazy is.
   function LazyScreen(props: ComponentProps<T>) {
