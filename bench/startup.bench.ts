@@ -1,6 +1,6 @@
 // Benchmark report (not a test): how fast the app starts beside a blank React + antd-mobile page built the same
 // way. Both production builds are served with gzip; Chromium at a phone's size, the CPU slowed down 4×, the
-// cache off; the two pages take turns, 7 runs each, and the medians are printed as a table with the ratios.
+// cache off; the two pages take turns, 15 runs each (BENCH_RUNS), and the medians are printed as a table with the ratios.
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -9,7 +9,7 @@ import { findChromium } from '../e2e/chromium';
 import { type BenchServer, type ServedRequest, startBenchServer } from './support/benchServer';
 import { median } from './support/stats';
 
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = 4;
 const appPort = 5310;
 const blankPort = 5311;
@@ -208,7 +208,7 @@ function table(app: Sample[], blank: Sample[]): string {
       ms(paintApp),
       ms(paintBlank),
       (paintApp / paintBlank).toFixed(2),
-      '≤ 1.3 × blank',
+      '≤ 1.2 × blank',
     ],
     [
       'JS loaded before the first paint (gzip)',
@@ -236,8 +236,14 @@ async function main(): Promise<void> {
     await measure(browser, app, true);
     await measure(browser, blank, false);
     for (let i = 0; i < runs; i++) {
-      appSamples.push(await measure(browser, app, true));
-      blankSamples.push(await measure(browser, blank, false));
+      // Which goes first alternates too, so neither always runs on the heels of the other.
+      if (i % 2 === 0) {
+        appSamples.push(await measure(browser, app, true));
+        blankSamples.push(await measure(browser, blank, false));
+      } else {
+        blankSamples.push(await measure(browser, blank, false));
+        appSamples.push(await measure(browser, app, true));
+      }
       process.stdout.write(`  run ${i + 1}/${runs}\n`);
     }
     console.log(

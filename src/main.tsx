@@ -12,11 +12,13 @@ import { MyApp } from './MyApp';
 import { Application } from './ui/router/Application';
 import { configureDialogs } from './ui/router/configureDialogs';
 import { configureRoute } from './ui/router/configureRoute';
+import { screenPrefetch } from './ui/router/lazyScreen';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch(Log.failed('start-up'));
 
 FirstPaint.deferring = true;
+screenPrefetch.enabled = true;
 configureRoute(Application.router);
 configureDialogs();
 // A test hook for screens no other screen leads to; the bundler drops it from release builds.

@@ -20,11 +20,23 @@ describe('MyScreenUtil', () => {
     MyScreenUtil.init(null);
     expect(MyScreenUtil.height(734)).toBeCloseTo(812);
 
-    // The screen is read at init, not on every call.
+    // The screen is read once, not at every init or call: only a remeasure (a resize) reads it again.
+    let reads = 0;
+    MyScreenUtil.setScreenReader(() => {
+      reads++;
+      return screen;
+    });
+    for (let i = 0; i < 3; i++) {
+      MyScreenUtil.init(null);
+      MyScreenUtil.width(10);
+    }
+    expect(reads).toBe(1);
     screen = { width: 750, height: 1468, statusBarHeight: 0 };
+    MyScreenUtil.init(null);
     expect(MyScreenUtil.getScreenWidth()).toBe(414);
     expect(MyScreenUtil.getStatusBarHeight()).toBe(44);
-    MyScreenUtil.init(null);
+    MyScreenUtil.remeasure();
+    expect(reads).toBe(2);
     expect(MyScreenUtil.width(375)).toBeCloseTo(750);
     expect(MyScreenUtil.height(734)).toBeCloseTo(1468);
   });

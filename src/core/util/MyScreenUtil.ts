@@ -32,9 +32,10 @@ function readTopInset(): number {
 }
 
 /**
- * Design-size scaling. The design size is process-wide: each `init` or `initFull` replaces it and
- * re-reads the screen, and every later `width`/`height` scales by that last setting. Font sizes are
- * never scaled.
+ * Design-size scaling. The design size is process-wide: each `init` or `initFull` replaces it, and every
+ * later `width`/`height` scales by that last setting. The screen is read once and again only on
+ * `remeasure` (the root view calls it on a resize): screens call `init` as they draw, and reading the
+ * window there would force a layout on every tap. Font sizes are never scaled.
  */
 export class MyScreenUtil {
   static readonly designWidth = 375;
@@ -88,10 +89,8 @@ export class MyScreenUtil {
 
   private static setup(designHeight: number): void {
     MyScreenUtil.currentDesignHeight = designHeight;
-    MyScreenUtil.screen = MyScreenUtil.readScreen();
   }
 
-  // Before any init, read the screen once so that an early call still scales sensibly.
   private static get metrics(): ScreenMetrics {
     MyScreenUtil.screen ??= MyScreenUtil.readScreen();
     return MyScreenUtil.screen;

@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, useState } from 'react';
+import { lazy, memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
 import { AuthUtil } from '../../core/util/AuthUtil';
+import { MyScreenUtil } from '../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../core/util/ScreenContext';
 import { FakeStatusBarContent, StatusBarContent } from '../../platform/StatusBarContent';
 import { AppRoot } from './AppRoot';
 import { configureRoute } from './configureRoute';
 import { Navigator } from './Navigator';
+import { useScreenSize } from './ScreenSize';
 import { useBackGuard } from './useBackGuard';
 import { useScreenContext } from './useScreenContext';
 
@@ -28,6 +30,12 @@ function GuardedPage(props: { allow: () => boolean }) {
   useBackGuard(props.allow);
   return <p>guarded</p>;
 }
+
+/** A part kept from redrawing by its parent, as the runner's parts are. */
+const KeptWidth = memo(function KeptWidth() {
+  useScreenSize();
+  return <p data-testid="kept-width">{MyScreenUtil.width(100)}</p>;
+});
 
 const LazyPage = lazy(async () => ({ default: () => <p>loaded later</p> }));
 
@@ -97,6 +105,22 @@ describe('AppRoot', () => {
     act(() => vi.advanceTimersByTime(400));
     expect(screen.getByRole('button', { name: 'one 1' })).toBeInTheDocument();
     expect(screen.queryByText('two 0')).toBeNull();
+  });
+
+  it('draws every entry again at the new design sizes after a resize, parts kept by memo too', () => {
+    let width = 375;
+    const innerWidth = window.innerWidth;
+    MyScreenUtil.setScreenReader(() => ({ width, height: 734, statusBarHeight: 0 }));
+    nav.define('/sized', { handlerFunc: () => <KeptWidth /> });
+    renderRoot('/sized');
+    expect(screen.getByTestId('kept-width')).toHaveTextContent('100');
+    width = 750;
+    act(() => {
+      window.innerWidth = 750;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('kept-width')).toHaveTextContent('200');
+    window.innerWidth = innerWidth;
   });
 
   it('gives each screen one context that stops being mounted when the screen closes', () => {

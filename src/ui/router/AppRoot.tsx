@@ -11,6 +11,7 @@ import {
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { rootRegistry } from '../../core/conf/rootRegistry';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
+import { FirstPaint } from '../../core/util/FirstPaint';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
@@ -18,7 +19,9 @@ import { StatusBarContent } from '../../platform/StatusBarContent';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
+import { screenPrefetch } from './lazyScreen';
 import type { Navigator, StackEntry } from './Navigator';
+import { ScreenSizeContext } from './ScreenSize';
 import { attachSystemBack } from './SystemBack';
 
 interface AppRootProps {
@@ -77,6 +80,12 @@ export function AppRoot(props: AppRootProps): ReactNode {
   useEffect(() => {
     if (topPath !== null) StatusBarContent.show(darkPages.has(topPath) ? 'light' : 'dark');
   }, [topPath]);
+  // Once the splash has handed over to the home or the login screen, the other screens' code comes
+  // ahead while the app is idle; never earlier, so the splash and its advert have the line to themselves.
+  useEffect(() => {
+    if (topPath === MyRoutes.index || topPath === MyRoutes.login)
+      FirstPaint.after(() => screenPrefetch.start());
+  }, [topPath]);
   // A forced login ends on the login screen as the only one; the HTTP layer only announces it.
   useEffect(
     () =>
@@ -89,11 +98,13 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const entries = router.renderedEntries;
   return (
     <ProvideRoot registry={registry}>
-      <div className="nav-root">
-        {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} size={size} />
-        ))}
-      </div>
+      <ScreenSizeContext.Provider value={size}>
+        <div className="nav-root">
+          {entries.map((entry) => (
+            <EntryView key={entry.id} entry={entry} covered={isCovered(entry, entries)} size={size} />
+          ))}
+        </div>
+      </ScreenSizeContext.Provider>
     </ProvideRoot>
   );
 }

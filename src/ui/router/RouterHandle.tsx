@@ -23,8 +23,11 @@ const SearchDetailPage = lazy(() =>
 const TestBeforePage = lazy(() =>
   import('../page/testPaper/TestBeforePage').then((m) => ({ default: m.TestBeforePage })),
 );
-const TestPaperPage = lazy(() =>
-  import('../page/testPaper/TestPaperPage').then((m) => ({ default: m.TestPaperPage })),
+// Not fetched ahead: a bought paper opens right after "支付成功", and a runner drawn at once would put its
+// loading overlay in that message's place before the message was ever drawn.
+const TestPaperPage = lazy(
+  () => import('../page/testPaper/TestPaperPage').then((m) => ({ default: m.TestPaperPage })),
+  { ahead: false },
 );
 const DirectoryPage = lazy(() =>
   import('../page/testPaper/DirectoryPage').then((m) => ({ default: m.DirectoryPage })),

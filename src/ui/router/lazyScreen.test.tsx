@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { providers } from '../../core/conf/providers';
-import { rootRegistry } from '../../core/conf/rootRegistry';
+import { registerAllProviders, rootRegistry } from '../../core/conf/rootRegistry';
 import { startProviders } from '../../core/conf/startProviders';
 import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { renderApp } from '../../testing/screenHarness';
-import { lazyScreen } from './lazyScreen';
+import { IdlePrefetch, lazyScreen, screenPrefetch } from './lazyScreen';
 import { Navigator } from './Navigator';
 
 function StudyProbe() {
@@ -35,5 +36,81 @@ describe('holders registered after start', () => {
     const index = registry.lookup(IndexProvide);
     registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
     expect(registry.lookup(IndexProvide)).toBe(index);
+  });
+});
+
+describe('a screen whose code came ahead', () => {
+  it('draws at once on its first opening, without suspending', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>screen drawn</p> }));
+    const Screen = lazyScreen(load);
+    screenPrefetch.enabled = true;
+    screenPrefetch.start();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await registerAllProviders();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('screen drawn')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fetching ahead when idle', () => {
+  /** A prefetcher whose idle periods are run by hand, and loads that resolve when told. */
+  function setup() {
+    const idle: Array<() => void> = [];
+    const prefetch = new IdlePrefetch((work) => idle.push(work));
+    const pending: Array<() => void> = [];
+    const loads = ['a', 'b', 'c'].map((name) =>
+      vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            pending.push(name === 'b' ? () => reject(new Error('offline')) : resolve);
+          }),
+      ),
+    );
+    for (const load of loads) prefetch.add(load);
+    const runIdle = async () => {
+      idle.shift()?.();
+      await Promise.resolve();
+    };
+    const settle = async () => {
+      pending.shift()?.();
+      // The load's settling, then its finally.
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
+    return { prefetch, loads, idle, runIdle, settle };
+  }
+
+  it('runs one load per idle period, the next only after the last has settled, failed or not', async () => {
+    const { prefetch, loads, idle, runIdle, settle } = setup();
+    prefetch.enabled = true;
+    prefetch.start();
+    expect(loads[0]).not.toHaveBeenCalled();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
+    expect(idle).toHaveLength(0);
+    await settle();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0]);
+    await settle();
+    await runIdle();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('starts once, and not at all until the app turns it on', async () => {
+    const { prefetch, loads, idle, runIdle } = setup();
+    prefetch.start();
+    expect(idle).toHaveLength(0);
+    prefetch.enabled = true;
+    prefetch.start();
+    prefetch.start();
+    expect(idle).toHaveLength(1);
+    await runIdle();
+    expect(loads[0]).toHaveBeenCalledTimes(1);
   });
 });

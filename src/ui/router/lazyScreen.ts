@@ -1,13 +1,80 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy } from 'react';
 import { registerAllProviders } from '../../core/conf/rootRegistry';
+import { Log } from '../../core/util/Log';
+
+type Load = () => Promise<unknown>;
+
+/** Runs `work` when the page is idle (soon after, where the browser has no idle callbacks). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 50);
+}
 
 /**
- * A screen loaded on first use. It draws once both its chunk and the root holders' registrations are
- * here, so the holders it looks up are registered by then.
+ * Fetches code ahead, one load per idle period and one at a time, so that what the user opens next is
+ * here already and the taps meanwhile are not held up.
+ */
+export class IdlePrefetch {
+  /** Off until the entry point turns it on: tests and tools never fetch every screen. */
+  enabled = false;
+  private readonly loads: Load[] = [];
+  private started = false;
+
+  constructor(private readonly idle: (work: () => void) => void = whenIdle) {}
+
+  add(load: Load): void {
+    this.loads.push(load);
+  }
+
+  /** Once: runs every load, in the order added. A failed load is left to the screen's own opening. */
+  start(): void {
+    if (!this.enabled || this.started) return;
+    this.started = true;
+    const queue = [...this.loads];
+    const next = (): void => {
+      const load = queue.shift();
+      if (load === undefined) return;
+      load()
+        .catch(Log.failed('fetch a screen ahead'))
+        .finally(() => this.idle(next));
+    };
+    this.idle(next);
+  }
+}
+
+/** The screens' code, in the order the route table declares them; the holders' registrations first. */
+export const screenPrefetch = new IdlePrefetch();
+screenPrefetch.add(registerAllProviders);
+
+/**
+ * A screen loaded on first use, or ahead by `screenPrefetch` unless `ahead` is false. It draws once both its chunk and the root
+ * holders' registrations are here, so the holders it looks up are registered by then. Once they are, it
+ * draws at once: a suspended screen would wait for React's reveal throttle (about 300 ms) even when its
+ * code is already in.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
-): LazyExoticComponent<T> {
-  return lazy(() => Promise.all([load(), registerAllProviders()]).then(([screen]) => screen));
+  { ahead = true }: { ahead?: boolean } = {},
+): T {
+  let loaded: T | null = null;
+  let loading: Promise<T> | null = null;
+  const ensure = (): Promise<T> => {
+    loading ??= Promise.all([load(), registerAllProviders()]).then(([screen]) => {
+      loaded = screen.default;
+      return screen.default;
+    });
+    // A failed load is tried again at the next opening.
+    loading.catch(() => {
+      loading = null;
+    });
+    return loading;
+  };
+  if (ahead) screenPrefetch.add(ensure);
+  const Suspending = lazy(() => ensure().then((screen) => ({ default: screen })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as its module loads, as React's own lazy is.
+  function LazyScreen(props: ComponentProps<T>) {
+    return createElement(loaded ?? Suspending, props);
+  }
+  return LazyScreen as unknown as T;
 }

@@ -11,6 +11,7 @@ import {
   readProvide,
   register,
   useProvide,
+  useProvideSelector,
 } from './ProvideRegistry';
 import { UserProvide } from './user/UserProvide';
 
@@ -23,6 +24,35 @@ class Counter extends ChangeNotifier {
 }
 
 class Other extends ChangeNotifier {}
+
+/** Two fields notified together, as a runner holder notifies for every change of its own. */
+class Pair extends ChangeNotifier {
+  shown = 0;
+  other = 0;
+  set(shown: number, other: number): void {
+    this.shown = shown;
+    this.other = other;
+    this.notifyListeners();
+  }
+}
+
+const selectorDraws = { parity: 0, both: 0 };
+
+function SelectingParity() {
+  selectorDraws.parity++;
+  const parity = useProvideSelector(Pair, (p) => p.shown % 2);
+  return <span data-testid="parity">{parity}</span>;
+}
+
+function SelectingBoth() {
+  selectorDraws.both++;
+  const both = useProvideSelector(
+    Pair,
+    (p) => [p.shown, p.other] as const,
+    (a, b) => a[0] === b[0] && a[1] === b[1],
+  );
+  return <span data-testid="both">{both.join(',')}</span>;
+}
 
 const renders = { watching: 0, reading: 0 };
 
@@ -115,5 +145,40 @@ describe('ProvideRegistry', () => {
     expect(registry.lookup(Counter).hasListeners).toBe(true);
     view.unmount();
     expect(registry.lookup(Counter).hasListeners).toBe(false);
+  });
+
+  it('re-renders a selecting component only when its selection changes', () => {
+    const registry = new ProvideRegistry([register(Pair, () => new Pair())]);
+    selectorDraws.parity = 0;
+    render(
+      <ProvideRoot registry={registry}>
+        <SelectingParity />
+      </ProvideRoot>,
+    );
+    const pair = registry.lookup(Pair);
+    // Other fields, and a new value with the same selection, leave it undrawn.
+    act(() => pair.set(0, 1));
+    act(() => pair.set(2, 5));
+    expect(selectorDraws.parity).toBe(1);
+    act(() => pair.set(3, 5));
+    expect(screen.getByTestId('parity')).toHaveTextContent('1');
+    expect(selectorDraws.parity).toBe(2);
+  });
+
+  it('keeps an equal selection by the given comparison', () => {
+    const registry = new ProvideRegistry([register(Pair, () => new Pair())]);
+    selectorDraws.both = 0;
+    render(
+      <ProvideRoot registry={registry}>
+        <SelectingBoth />
+      </ProvideRoot>,
+    );
+    const pair = registry.lookup(Pair);
+    // A fresh array each time: without the comparison every notification would draw again.
+    act(() => pair.set(0, 0));
+    expect(selectorDraws.both).toBe(1);
+    act(() => pair.set(0, 4));
+    expect(screen.getByTestId('both')).toHaveTextContent('0,4');
+    expect(selectorDraws.both).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from '../../util/ChangeNotifier';
@@ -133,6 +134,40 @@ export function useProvide<T extends ChangeNotifier>(type: ProvideClass<T>): T {
   const holder = useRegistry().lookup(type);
   useListenable(holder);
   return holder;
+}
+
+/**
+ * What `select` reads of the holder, re-rendering the calling component only when a notification changes
+ * it (`isEqual`, identity by default). For screens that stay mounted under others: a holder busy on the top
+ * screen then leaves them undrawn. `select` reads the holder and nothing else.
+ */
+export function useProvideSelector<T extends ChangeNotifier, S>(
+  type: ProvideClass<T>,
+  select: (holder: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const holder = useRegistry().lookup(type);
+  const last = useRef<{ holder: T; version: number; value: S } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  // Selected once per version; an equal selection keeps the earlier value, so React sees no change.
+  const snapshot = (): S => {
+    const prev = last.current;
+    if (prev !== null && prev.holder === holder && prev.version === holder.version) return prev.value;
+    const value = select(holder);
+    if (prev !== null && prev.holder === holder && isEqual(prev.value, value)) {
+      prev.version = holder.version;
+      return prev.value;
+    }
+    last.current = { holder, version: holder.version, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The holder from the registry above the component, without listening to it. */

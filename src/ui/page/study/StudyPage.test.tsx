@@ -148,6 +148,7 @@ describe('StudyPage', () => {
   it('shows the paused exam bar; "继续", tapped twice, resumes that exam in one runner', async () => {
     vi.mocked(runner.getCacheTest).mockImplementation(() => {
       runner.cacheTest = UserPaperLogApiVo.fromJson({ bindId: 12 });
+      runner.notifyListeners();
     });
     Global.isFirstOpen = false;
     const open = vi.spyOn(nav, 'navigateTo');

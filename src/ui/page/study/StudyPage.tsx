@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { indexCourseKey } from '../../../core/api/CourseApi';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
-import { useProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useProvide, useProvideSelector } from '../../../core/model/provide/ProvideRegistry';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { Global } from '../../../core/util/Global';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -28,15 +28,11 @@ const posterHeight = 80;
 export function StudyPage(): ReactNode {
   const context = useScreenContext();
   const holder = useProvide(StudyProvide);
-  const runner = useProvide(TestPaperProvide);
-  // The paused exam is read without a notice: draw once it is in.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Only the paused exam of the runner: a switch on the runner above leaves the home undrawn.
+  const paused = useProvideSelector(TestPaperProvide, (runner) => runner.cacheTest);
   const offered = useRef(false);
 
-  useScreenLife(() => {
-    studyStartUp(context);
-    redraw();
-  });
+  useScreenLife(() => studyStartUp(context));
   useEffect(() => {
     const timer = setTimeout(() => {
       if (offered.current || !context.mounted) return;
@@ -52,7 +48,6 @@ export function StudyPage(): ReactNode {
   }, [context]);
 
   MyScreenUtil.init(context);
-  const paused = runner.cacheTest;
   const gap = MyScreenUtil.height(20) + (paused === null ? 0 : MyScreenUtil.height(posterHeight));
   return (
     <MyScaffold

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { MyDialogProvide } from '../../../core/model/provide/common/MyDialogProvide';
 import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
+import type { QuestionBankAnswerAo } from '../../../core/model/vo/QuestionBankAnswerAo';
 import type { UserPaperLogApiVo } from '../../../core/model/vo/UserPaperLogApiVo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -19,6 +20,7 @@ import { MyScaffold } from '../../component/MyScaffold';
 import { SubjectOption } from '../../component/SubjectOption';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
+import { useScreenSize } from '../../router/ScreenSize';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { LeaderPage, RunnerButtons } from './LeaderPage';
@@ -150,6 +152,12 @@ export function TestPaperPage({ type, id, isForce }: TestPaperPageProps) {
   return <PaperView context={context} holder={holder} dialogs={dialogs} paper={paper} />;
 }
 
+const noOptions: readonly QuestionBankAnswerAo[] = [];
+
+/**
+ * The runner's paper. Each part below draws again only when its own values change, so a switch, a choice
+ * or the timer's tick redraws the parts it touches and not the whole screen.
+ */
 function PaperView({
   context,
   holder,
@@ -163,129 +171,230 @@ function PaperView({
 }) {
   const question = holder.question;
   const duration = paper.duration ?? 0;
-  const image = question?.questionImgUrl ?? '';
-  const stem = question?.stemContent ?? '';
-  const hasHead = image !== '' || stem !== '';
-  const marked = question?.result?.mark === true;
+  const onStar = useCallback(() => {
+    const shown = holder.question;
+    if (shown !== null)
+      holder.addOrDeletePointOrErrSubject(context, { data: shown }).catch(Log.failed('key-question star'));
+  }, [holder, context]);
+  const onPause = useCallback(() => showPauseDialog(context, holder, dialogs), [context, holder, dialogs]);
+  const onSelect = useCallback((letter: string) => holder.select(context, letter), [holder, context]);
+  const onMark = useCallback(() => holder.mark(), [holder]);
+  const onPre = useCallback(() => holder.pre(context), [holder, context]);
+  const onNext = useCallback(() => holder.next(context), [holder, context]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <MyScaffold
         backgroundColor={MyColors.primary}
-        appBar={MyAppBar.subjectAppBar(context, `${holder.index + 1}/${paper.questionCount ?? 0}`, {
-          isSelect: question?.isCollect === true,
-          actionTap: () => {
-            if (question !== null)
-              holder
-                .addOrDeletePointOrErrSubject(context, { data: question })
-                .catch(Log.failed('key-question star'));
-          },
-          leadingTap: () => showPauseDialog(context, holder, dialogs),
-        })}
+        appBar={
+          <RunnerAppBar
+            context={context}
+            title={`${holder.index + 1}/${paper.questionCount ?? 0}`}
+            isCollect={question?.isCollect === true}
+            onStar={onStar}
+            onPause={onPause}
+          />
+        }
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flexShrink: 0, maxHeight: '45%', overflowY: 'auto' }}>
-              {image !== '' && (
-                <div
-                  style={{
-                    margin: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px`,
-                  }}
-                >
-                  <MyImageCache
-                    url={`${image}?imageView2/0/w/480`}
-                    radius={8}
-                    boxShadow={null}
-                    boxFit="fitWidth"
-                    onTap={() => openRoute(photoViewAddress(image))}
-                  />
-                </div>
-              )}
-              {stem !== '' && (
-                <div
-                  data-testid="question-stem"
-                  style={{
-                    color: MyColors.light,
-                    fontSize: 14,
-                    fontWeight: 500,
-                    padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px`,
-                    whiteSpace: 'pre-wrap',
-                  }}
-                >
-                  {stem}
-                </div>
-              )}
-              <div
-                data-testid="question-title"
-                style={{
-                  color: MyColors.white,
-                  fontSize: 16,
-                  fontWeight: 700,
-                  padding: `${hasHead ? 0 : MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px ${MyScreenUtil.height(24)}px`,
-                  whiteSpace: 'pre-wrap',
-                }}
-              >
-                {question?.title ?? ''}
-              </div>
-            </div>
+            <QuestionHead
+              image={question?.questionImgUrl ?? ''}
+              stem={question?.stemContent ?? ''}
+              title={question?.title ?? ''}
+            />
             {duration !== -1 && (
-              <div data-testid="time-bar">
-                <MyLineProcessIndicator
-                  process={duration > 0 ? Math.max(0, (duration - holder.userDuration) / duration) : 0}
-                  height={2}
-                  width={375}
-                  radius={0}
-                  backgroundColor={MyColors.p2}
-                />
-              </div>
+              <TimeBar
+                process={duration > 0 ? Math.max(0, (duration - holder.userDuration) / duration) : 0}
+              />
             )}
-            <div
-              style={{ flex: '1 1 auto', overflowY: 'auto', background: MyColors.primary, paddingBottom: 16 }}
-            >
-              {(question?.contentList ?? []).map((option, i) => (
-                <SubjectOption
-                  key={`${holder.index}-${option.option ?? i}`}
-                  marginTop={i === 0 ? 16 : 10}
-                  text={option.text ?? ''}
-                  selected={option.option !== null && holder.selectList.includes(option.option)}
-                  onTap={() => {
-                    if (option.option !== null) holder.select(context, option.option);
-                  }}
-                />
-              ))}
-            </div>
-            <div
-              style={{
-                flexShrink: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: MyScreenUtil.width(20),
-                padding: `${MyScreenUtil.height(10)}px ${MyScreenUtil.width(20)}px calc(${MyScreenUtil.height(10)}px + env(safe-area-inset-bottom))`,
-                background: MyColors.white,
-              }}
-            >
-              <BarControl
-                icon={marked ? 'assets/icon/png/dabiaoji2.png' : 'assets/icon/png/dabiaoji.png'}
-                label="打标记"
-                color={marked ? MyColors.accent : MyColors.primary}
-                bold={false}
-                onTap={() => holder.mark()}
-              />
-              <BarControl
-                icon="assets/icon/png/mulu.png"
-                label="查看目录"
-                color={MyColors.primary}
-                bold
-                onTap={() => openRoute(MyRoutes.directory)}
-              />
-              <div style={{ marginLeft: 'auto' }}>
-                <RunnerButtons onPre={() => holder.pre(context)} onNext={() => holder.next(context)} />
-              </div>
-            </div>
+            <OptionList
+              index={holder.index}
+              options={question?.contentList ?? noOptions}
+              selectList={holder.selectList}
+              onSelect={onSelect}
+            />
+            <BottomBar
+              marked={question?.result?.mark === true}
+              onMark={onMark}
+              onPre={onPre}
+              onNext={onNext}
+            />
           </div>
         }
       />
       {holder.isFirstStudy && <LeaderPage context={context} holder={holder} />}
     </div>
   );
+}
+
+const RunnerAppBar = memo(function RunnerAppBar({
+  context,
+  title,
+  isCollect,
+  onStar,
+  onPause,
+}: {
+  context: ScreenContext;
+  title: string;
+  isCollect: boolean;
+  onStar: () => void;
+  onPause: () => void;
+}) {
+  useScreenSize();
+  return MyAppBar.subjectAppBar(context, title, {
+    isSelect: isCollect,
+    actionTap: onStar,
+    leadingTap: onPause,
+  });
+});
+
+const QuestionHead = memo(function QuestionHead({
+  image,
+  stem,
+  title,
+}: {
+  image: string;
+  stem: string;
+  title: string;
+}) {
+  useScreenSize();
+  const hasHead = image !== '' || stem !== '';
+  return (
+    <div style={{ flexShrink: 0, maxHeight: '45%', overflowY: 'auto' }}>
+      {image !== '' && (
+        <div
+          style={{
+            margin: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px`,
+          }}
+        >
+          <MyImageCache
+            url={`${image}?imageView2/0/w/480`}
+            radius={8}
+            boxShadow={null}
+            boxFit="fitWidth"
+            onTap={() => openRoute(photoViewAddress(image))}
+          />
+        </div>
+      )}
+      {stem !== '' && (
+        <div
+          data-testid="question-stem"
+          style={{
+            color: MyColors.light,
+            fontSize: 14,
+            fontWeight: 500,
+            padding: `${MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px`,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {stem}
+        </div>
+      )}
+      <div
+        data-testid="question-title"
+        style={{
+          color: MyColors.white,
+          fontSize: 16,
+          fontWeight: 700,
+          padding: `${hasHead ? 0 : MyScreenUtil.height(16)}px ${MyScreenUtil.width(32)}px ${MyScreenUtil.height(24)}px`,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+});
+
+const TimeBar = memo(function TimeBar({ process }: { process: number }) {
+  useScreenSize();
+  return (
+    <div data-testid="time-bar">
+      <MyLineProcessIndicator
+        process={process}
+        height={2}
+        width={375}
+        radius={0}
+        backgroundColor={MyColors.p2}
+      />
+    </div>
+  );
+});
+
+const OptionList = memo(function OptionList({
+  index,
+  options,
+  selectList,
+  onSelect,
+}: {
+  index: number;
+  options: readonly QuestionBankAnswerAo[];
+  selectList: readonly string[];
+  onSelect: (letter: string) => void;
+}) {
+  useScreenSize();
+  return (
+    <div style={{ flex: '1 1 auto', overflowY: 'auto', background: MyColors.primary, paddingBottom: 16 }}>
+      {options.map((option, i) => (
+        <SubjectOption
+          key={`${index}-${option.option ?? i}`}
+          marginTop={i === 0 ? 16 : 10}
+          text={option.text ?? ''}
+          selected={option.option !== null && selectList.includes(option.option)}
+          onTap={() => {
+            if (option.option !== null) onSelect(option.option);
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+const BottomBar = memo(function BottomBar({
+  marked,
+  onMark,
+  onPre,
+  onNext,
+}: {
+  marked: boolean;
+  onMark: () => void;
+  onPre: () => void;
+  onNext: () => void;
+}) {
+  useScreenSize();
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: MyScreenUtil.width(20),
+        padding: `${MyScreenUtil.height(10)}px ${MyScreenUtil.width(20)}px calc(${MyScreenUtil.height(10)}px + env(safe-area-inset-bottom))`,
+        background: MyColors.white,
+      }}
+    >
+      <BarControl
+        icon={marked ? 'assets/icon/png/dabiaoji2.png' : 'assets/icon/png/dabiaoji.png'}
+        label="打标记"
+        color={marked ? MyColors.accent : MyColors.primary}
+        bold={false}
+        onTap={onMark}
+      />
+      <BarControl
+        icon="assets/icon/png/mulu.png"
+        label="查看目录"
+        color={MyColors.primary}
+        bold
+        onTap={openDirectory}
+      />
+      <div style={{ marginLeft: 'auto' }}>
+        <RunnerButtons onPre={onPre} onNext={onNext} />
+      </div>
+    </div>
+  );
+});
+
+function openDirectory(): void {
+  openRoute(MyRoutes.directory);
 }
 
 function BarControl({

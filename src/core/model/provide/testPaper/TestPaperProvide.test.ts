@@ -244,6 +244,16 @@ describe('opening a paper', () => {
     expect((stored(keptUnitKeys.paper) as { id: number }).id === 777).toBe(kept);
   });
 
+  it('tells its listeners when it reads the kept unit back and when it drops it', async () => {
+    const unit = new UserPaperLogApiVo({ bindId: 12, id: 778, type: 'faker', list: [], questionCount: 0 });
+    await StorageUtil.setString(keptUnitKeys.paper, unit.toJson());
+    const seen: Array<number | null> = [];
+    holder.addListener(() => seen.push(holder.cacheTest?.id ?? null));
+    holder.getCacheTest();
+    holder.clearCacheTest(ctx);
+    expect(seen).toEqual([778, null]);
+  });
+
   it('closes the runner with a toast for a paper without questions, keeping nothing', async () => {
     const entry = await openRunner({ type: 'faker', id: 31, isForce: true });
     expect(holder.paper).toBeNull();

@@ -363,24 +363,30 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     return StorageUtil.setString(keptUnitKeys.paper, paper.toJson());
   }
 
-  /** Reads back the kept unit; a stored copy that no longer reads counts as none. */
+  /**
+   * Reads back the kept unit; a stored copy that no longer reads counts as none. Notifies, since the home
+   * draws the paused unit from it.
+   */
   getCacheTest(): void {
+    this.cacheTest = this.readCacheTest();
+    this.notifyListeners();
+  }
+
+  private readCacheTest(): UserPaperLogApiVo | null {
     const stored = StorageUtil.getString(keptUnitKeys.paper);
-    if (!isJsonMap(stored)) {
-      this.cacheTest = null;
-      return;
-    }
+    if (!isJsonMap(stored)) return null;
     try {
-      this.cacheTest = UserPaperLogApiVo.fromJson(stored);
+      return UserPaperLogApiVo.fromJson(stored);
     } catch (error) {
       Log.failed('read the kept unit')(error);
-      this.cacheTest = null;
+      return null;
     }
   }
 
   clearCacheTest(_context: ScreenContext | null): void {
     this.cacheTest = null;
     StorageUtil.remove(keptUnitKeys.paper).catch(Log.failed('drop the kept unit'));
+    this.notifyListeners();
   }
 
   saveCacheUseDuration(_context: ScreenContext | null): void {
