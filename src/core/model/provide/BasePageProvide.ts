@@ -173,7 +173,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
       if (outcome.kind === 'uncounted') this.restore(previous);
     } catch (e) {
       this.restore(previous);
-      Log.i(`refresh of ${this.cacheListKey ?? ''} failed: ${String(e)}`);
+      Log.failed(`refresh of ${this.cacheListKey ?? ''}`)(e);
     } finally {
       this.endGesture(load);
     }
@@ -200,7 +200,7 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
       // The next load-more asks for the same page again.
       this.pageIndex -= 1;
       if (fromListEnd) this.askFromListEnd = true;
-      Log.i(`load-more of ${this.cacheListKey ?? ''} failed: ${String(e)}`);
+      Log.failed(`load-more of ${this.cacheListKey ?? ''}`)(e);
       return;
     } finally {
       this.endGesture(load);

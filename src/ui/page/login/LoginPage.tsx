@@ -39,7 +39,7 @@ class ConsentGate {
           // "同意" closes the dialog with true; any other closing leaves the consent as it was.
           (closedWith) => closedWith === true || this.given,
           (e: unknown) => {
-            Log.i(`consent dialog: ${String(e)}`);
+            Log.failed('consent dialog')(e);
             return false;
           },
         )

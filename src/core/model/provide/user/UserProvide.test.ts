@@ -667,6 +667,26 @@ describe('the paywall', () => {
       expect(overlay.toasts).not.toContain('支付成功');
     });
 
+    it.each([
+      { isVip: 1, paid: true },
+      { isVip: 0, paid: false },
+    ])('a membership reads the account back: member $isVip, paid $paid', async ({ isVip, paid }) => {
+      answers['/api/business/payConsumeAction'] = lost;
+      answers['/api/user/getUserGold'] = ok(12);
+      answers['/api/user/getUserInfo'] = ok({ id: 1, nickname: '小林', gold: 12, isVip, token: 'tok-1' });
+      const result = await user.payConsumeAction(ctx, {
+        params: new ConsumeAo({ bindId: 1, type: 'vip' }),
+        price: 88,
+      });
+      expect([result, user.payLock, user.userInfo.isVip, user.userInfo.gold]).toEqual([
+        paid,
+        false,
+        isVip,
+        12,
+      ]);
+      expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
+    });
+
     it('keeps the dialog when the pay state cannot be read either, and takes no coins', async () => {
       answers['/api/business/payConsumeAction'] = lost;
       answers['/api/mock/getFakerDetail'] = lost;

@@ -473,16 +473,12 @@ export class UserProvide extends ChangeNotifier {
     params: ConsumeAo,
     price: number | null,
   ): Promise<boolean> {
-    const type = params.type;
-    const bindId = params.bindId;
-    if (type === null || bindId === null || !payItemTypes.has(type)) return false;
-    const [gold, status] = await Promise.allSettled([
-      this.getUserGold(context),
-      reloadPayStatus(context, type, bindId),
-    ]);
-    if (status.status === 'rejected') Log.i(`pay state after a lost payment: ${String(status.reason)}`);
-    if (status.status !== 'fulfilled' || !isBought(status.value)) {
-      if (gold.status === 'rejected') Log.i(`balance after a lost payment: ${String(gold.reason)}`);
+    const bought = this.reloadBought(context, params);
+    if (bought === null) return false;
+    const [gold, status] = await Promise.allSettled([this.getUserGold(context), bought]);
+    if (status.status === 'rejected') Log.failed('pay state after a lost payment')(status.reason);
+    if (status.status !== 'fulfilled' || !status.value) {
+      if (gold.status === 'rejected') Log.failed('balance after a lost payment')(gold.reason);
       return false;
     }
     // Without a fresh balance the one held still pays for the item, as after a reply.
@@ -490,5 +486,14 @@ export class UserProvide extends ChangeNotifier {
     ToastUtil.showBottom('支付成功');
     this.notifyListeners();
     return true;
+  }
+
+  /** Whether the service now holds the item of `params` as bought; null for a payment of no known item. */
+  private reloadBought(context: ScreenContext | null, params: ConsumeAo): Promise<boolean> | null {
+    const { type, bindId } = params;
+    // A membership is read back from the account itself.
+    if (type === 'vip') return this.getUserInfo(context).then(() => this.userInfo.isVip === 1);
+    if (type === null || bindId === null || !payItemTypes.has(type)) return null;
+    return reloadPayStatus(context, type, bindId).then(isBought);
   }
 }
