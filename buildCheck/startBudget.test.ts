@@ -59,6 +59,19 @@ describe('the production build (after npm run build)', () => {
     expect(packageModulesIn(built, graph, prefix)).toEqual([]);
   });
 
+  // The browser tests' build (mode "e2e") has these; a release build must not, nor the stand-in service.
+  it.each([
+    ['the route hook', '__openRoute'],
+    ['the push stand-in', '__push'],
+    ['the WeChat stand-in', '__wechat'],
+    ['the one-key login stand-in page', 'standin-onekey:'],
+    ['the stand-in service', '__standin'],
+  ])('leaves %s out', (_what, text) => {
+    const js = built.files.filter((f) => f.endsWith('.js'));
+    expect(js.length).toBeGreaterThan(0);
+    expect(js.filter((f) => built.read(f).includes(text))).toEqual([]);
+  });
+
   it('starts no WebAssembly', () => {
     expect(built.files.some((f) => f.endsWith('.wasm'))).toBe(true);
     expect([...graph.files].filter((f) => f.endsWith('.wasm'))).toEqual([]);
