@@ -23,15 +23,20 @@ export default defineConfig(({ command, mode, isPreview }) => {
     }
   }
   const port = Number(process.env.PORT ?? 5173);
+  // The stand-in answers cross-origin calls itself: its H5 pages run in a sandboxed frame (origin "null"),
+  // whose preflights Vite's own CORS check would turn away before the stand-in sees them. The app's own
+  // files are fetched from their own origin and need no CORS.
+  const cors = false;
   return {
     plugins: [react(), ...(command === 'serve' && !devProxy ? [standInService()] : [])],
     server: {
       host: '127.0.0.1',
       port,
       strictPort: false,
+      cors,
       ...(devProxy ? { proxy: { '/api': { target: `http://${devProxy}`, changeOrigin: true } } } : {}),
     },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true, cors },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     // The manifests let the start-up budget check (buildCheck/) walk the chunk graph of the build.
     build: {

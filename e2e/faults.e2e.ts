@@ -53,7 +53,10 @@ const faults: Fault[] = [
 
 interface Screen {
   name: string;
-  /** The screen's first request; `times` covers every call of it while the screen opens. */
+  /**
+   * The screen's first request; `times` covers every call of it while the screen opens, as a real service
+   * would see them (the login screen asks twice: for its consent dialog and for one-key login).
+   */
   path: string;
   times: number;
   /** The stored login the app starts with, if any. */
@@ -124,7 +127,7 @@ const screens: Screen[] = [
   {
     name: 'profile completion',
     path: '/api/pub/getAppBaseInfo',
-    times: 2,
+    times: 1,
     phone: seeded.unfinished,
     open: pastSplash,
     // No system avatars to offer: the nickname and the upload still work.

@@ -5,7 +5,7 @@ import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-/** The home's tab `index`. The home goes back to its first tab once after it opens, so the tab is chosen until it shows. */
+/** The home's tab `index`, once the home has taken its first tab. */
 async function openHomeTab(
   page: Page,
   index: number,
@@ -13,16 +13,14 @@ async function openHomeTab(
 ) {
   await openHome(page);
   const pane = page.getByTestId(`home-pane-${index}`);
-  await expect(async () => {
-    await page.getByTestId(`home-tab-${index}`).click();
-    await shows(pane);
-  }).toPass();
+  await page.getByTestId(`home-tab-${index}`).click();
+  await shows(pane);
   return pane;
 }
 
 const openOnlineTab = (page: Page) =>
   openHomeTab(page, 1, async (pane) => {
-    await expect(pane.getByTestId('test-online-tab')).toBeVisible({ timeout: 1000 });
+    await expect(pane.getByTestId('test-online-tab')).toBeVisible();
   });
 
 test.beforeEach(async ({ page, request }) => {
@@ -108,7 +106,7 @@ test.describe('the online-test tab', () => {
 test.describe('the key-question book', () => {
   const openBook = async (page: Page) => {
     await openHomeTab(page, 3, async (pane) => {
-      await pane.getByRole('button', { name: /^重点题目/ }).click({ timeout: 1000 });
+      await pane.getByRole('button', { name: /^重点题目/ }).click();
     });
     const book = screenOf(page, '/pointSubject');
     await expect(book.getByText('重点题目·3')).toBeVisible();
