@@ -27,7 +27,7 @@ function readBuild(): BuiltFiles {
   };
 }
 
-describe('the production build (after npm run build)', () => {
+describe('the release build in dist/ (after npm run build or build:sample)', () => {
   const built = readBuild();
   const entry = Object.keys(built.manifest).find((k) => built.manifest[k].isEntry === true);
   // The splash is the first screen whether it sits in the entry chunk or in a chunk of its own.
