@@ -178,8 +178,23 @@ for (const s of screens) {
         if (s.phone !== null) await storeLogin(page, request, s.phone);
         await recordToasts(page);
         await arm(request, s, fault);
+        const sent = page.waitForRequest((r) => new URL(r.url()).pathname === s.path);
         const started = Date.now();
         await s.open(page);
+        // A reply ends the login only when its request was made with the login the app holds. The splash
+        // asks while the stored login is still being restored, so its request may go without it; then the
+        // reply is not the login's, and the app may as well go on to the home.
+        const withoutLogin = ((await sent).headers().token ?? '') === '';
+        if (fault.toast === null && s.name === 'splash' && withoutLogin) {
+          test
+            .info()
+            .annotations.push({ type: 'user saw', description: 'the request went before the login' });
+          await expect(openScreens(page)).toHaveCount(1, { timeout: 8000 });
+          await expect(openScreens(page)).toHaveAttribute('data-route', /^\/(login|screen)$/, {
+            timeout: 8000,
+          });
+          return;
+        }
 
         if (fault.toast === null) {
           // The login ends: the login screen, alone, whatever was on the stack.
