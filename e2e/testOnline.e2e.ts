@@ -52,14 +52,18 @@ test.describe('the online-test tab', () => {
     await expect(reader.getByText('查看试卷')).toBeVisible();
     await expect(reader.getByRole('tab')).toHaveText(['第一单元', '第二单元']);
     const cards = reader.getByTestId('check-test-item');
+    const stem = cards.first().locator('span').first();
     await expect(cards).toHaveCount(5);
-    const firstUnit = await cards.first().innerText();
+    // The question itself, not the whole card: the card's other texts may change on a redraw while the
+    // first unit still shows.
+    const firstUnit = (await stem.innerText()).trim();
 
     await reader.getByRole('tab', { name: '第二单元' }).click();
     await expect(reader.getByRole('tab', { name: '第二单元' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards.first()).not.toHaveText(firstUnit);
+    await expect(stem).not.toHaveText(firstUnit);
+    await expect(stem).toHaveText(/\S/);
     await expect(cards).toHaveCount(5);
-    const question = (await cards.first().locator('span').first().innerText()).trim();
+    const question = (await stem.innerText()).trim();
     await saveScreenshot(page, 'reader.png');
 
     await cards.first().getByRole('button', { name: '试题解析' }).click();
