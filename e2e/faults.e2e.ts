@@ -178,7 +178,7 @@ for (const s of screens) {
         if (s.phone !== null) await storeLogin(page, request, s.phone);
         await recordToasts(page);
         await arm(request, s, fault);
-        const sent = page.waitForRequest((r) => new URL(r.url()).pathname === s.path);
+        const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(s.path));
         const started = Date.now();
         await s.open(page);
         // A reply ends the login only when its request was made with the login the app holds. The splash
