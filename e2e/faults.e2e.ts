@@ -198,7 +198,8 @@ for (const s of screens) {
 
         if (fault.toast === null) {
           // The login ends: the login screen, alone, whatever was on the stack.
-          await expect(screen(page, '/login')).toBeVisible({ timeout: 8000 });
+          // Past any login screen that a second forced login is replacing.
+          await expect(openScreens(page).and(screen(page, '/login'))).toBeVisible({ timeout: 8000 });
           await expect(openScreens(page)).toHaveCount(1);
           await expect(openScreens(page)).toHaveAttribute('data-route', '/login');
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
