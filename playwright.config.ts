@@ -29,11 +29,13 @@ export default defineConfig({
       ],
     },
   },
+  // The tests run the release optimisations (no strict-mode double effects, minified chunks) on the
+  // browser tests' build, served with the stand-in service; it is built once per run.
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    command: `npm run build:e2e && npx vite preview --mode e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
-    timeout: 60000,
+    timeout: 180000,
     env: { PORT: String(port) },
   },
 });

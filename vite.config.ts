@@ -1,23 +1,46 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { releaseSettingProblems } from './buildCheck/releaseSettings';
 import { standInService } from './dev/service/vitePlugin';
 
-// The stand-in service is mounted into the dev server only; a production build never contains it.
-// With a developer proxy ("host:port" in VITE_DEV_PROXY) the dev server sends the service's calls
-// there instead of to the stand-in; release builds have no proxy at all.
-export default defineConfig(({ command, mode }) => {
-  const devProxy = command === 'serve' ? loadEnv(mode, process.cwd(), 'VITE_').VITE_DEV_PROXY : '';
+/** The browser tests' build: release optimisations plus the few test hooks, in a folder of its own. */
+const e2eMode = 'e2e';
+
+// The stand-in service is mounted into the dev server and into the preview server of the browser tests'
+// build; a production build never contains it. With a developer proxy ("host:port" in VITE_DEV_PROXY) the
+// dev server sends the service's calls there instead of to the stand-in; release builds have no proxy.
+export default defineConfig(({ command, mode, isPreview }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const devProxy = command === 'serve' && !isPreview ? env.VITE_DEV_PROXY : '';
+  if (command === 'build' && mode === 'production') {
+    const problems = releaseSettingProblems(env);
+    if (problems.length > 0) {
+      // A plain message and a failed command, rather than a stack trace of the config loader.
+      console.error(
+        `The release build needs the service's addresses in .env.production (see .env.production.example):\n  ${problems.join('\n  ')}`,
+      );
+      process.exit(1);
+    }
+  }
+  const port = Number(process.env.PORT ?? 5173);
+  // The stand-in answers cross-origin calls itself: its H5 pages run in a sandboxed frame (origin "null"),
+  // whose preflights Vite's own CORS check would turn away before the stand-in sees them. The app's own
+  // files are fetched from their own origin and need no CORS.
+  const cors = false;
   return {
     plugins: [react(), ...(command === 'serve' && !devProxy ? [standInService()] : [])],
     server: {
       host: '127.0.0.1',
-      port: Number(process.env.PORT ?? 5173),
+      port,
       strictPort: false,
+      cors,
       ...(devProxy ? { proxy: { '/api': { target: `http://${devProxy}`, changeOrigin: true } } } : {}),
     },
+    preview: { host: '127.0.0.1', port, strictPort: true, cors },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     // The manifests let the start-up budget check (buildCheck/) walk the chunk graph of the build.
     build: {
+      outDir: mode === e2eMode ? 'dist-e2e' : 'dist',
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,

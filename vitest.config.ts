@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // The app's log lines are shown for failing tests only, where they help; passing ones stay quiet.
+    silent: 'passed-only',
   },
 });

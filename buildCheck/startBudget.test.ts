@@ -27,7 +27,7 @@ function readBuild(): BuiltFiles {
   };
 }
 
-describe('the production build (after npm run build)', () => {
+describe('the release build in dist/ (after npm run build or build:sample)', () => {
   const built = readBuild();
   const entry = Object.keys(built.manifest).find((k) => built.manifest[k].isEntry === true);
   // The splash is the first screen whether it sits in the entry chunk or in a chunk of its own.
@@ -57,6 +57,19 @@ describe('the production build (after npm run build)', () => {
     // Both are in the build, so an empty answer below means "not at start", not "not found".
     expect(Object.keys(built.modules).some((id) => id.startsWith(prefix))).toBe(true);
     expect(packageModulesIn(built, graph, prefix)).toEqual([]);
+  });
+
+  // The browser tests' build (mode "e2e") has these; a release build must not, nor the stand-in service.
+  it.each([
+    ['the route hook', '__openRoute'],
+    ['the push stand-in', '__push'],
+    ['the WeChat stand-in', '__wechat'],
+    ['the one-key login stand-in page', 'standin-onekey:'],
+    ['the stand-in service', '__standin'],
+  ])('leaves %s out', (_what, text) => {
+    const js = built.files.filter((f) => f.endsWith('.js'));
+    expect(js.length).toBeGreaterThan(0);
+    expect(js.filter((f) => built.read(f).includes(text))).toEqual([]);
   });
 
   it('starts no WebAssembly', () => {

@@ -3,8 +3,15 @@ import { seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-// Each of these tests does one thing the guard must catch, so each is expected to fail.
+// Each of these tests does one thing the guard must catch, so each is expected to fail: the reporter
+// marks it with a cross, and counts it as passed when it does fail.
 test.describe('the browser-test guard fails a test that', () => {
+  test.beforeAll(() => {
+    console.log(
+      'appGuard: the next tests are meant to fail, each by one misdeed the guard must catch; their crosses are expected and count as passes.',
+    );
+  });
+
   test.beforeEach(async ({ page, request }) => {
     await resetStandIn(request);
     await storeLogin(page, request, seeded.student);
@@ -37,7 +44,7 @@ test.describe('the browser-test guard fails a test that', () => {
     ],
   ];
   for (const [what, script, shownBy] of misdeeds) {
-    test(what, async ({ page }) => {
+    test(`${what} (expected to fail)`, async ({ page }) => {
       test.fail();
       await Promise.all([shownBy(page), page.evaluate(script)]);
     });

@@ -54,7 +54,10 @@ const faults: Fault[] = [
 
 interface Screen {
   name: string;
-  /** The screen's first request; `times` covers every call of it while the screen opens. */
+  /**
+   * The screen's first request; `times` covers every call of it while the screen opens, as a real service
+   * would see them (the login screen asks twice: for its consent dialog and for one-key login).
+   */
   path: string;
   times: number;
   /** The stored login the app starts with, if any. */
@@ -122,7 +125,7 @@ const screens: Screen[] = [
   {
     name: 'profile completion',
     path: '/api/pub/getAppBaseInfo',
-    times: 2,
+    times: 1,
     phone: seeded.unfinished,
     open: pastSplash,
     // No system avatars to offer: the nickname and the upload still work.
@@ -173,12 +176,28 @@ for (const s of screens) {
         if (s.phone !== null) await storeLogin(page, request, s.phone);
         await recordToasts(page);
         await arm(request, s, fault);
+        const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(s.path));
         const started = Date.now();
         await s.open(page);
+        // A reply ends the login only when its request was made with the login the app holds. The splash
+        // asks while the stored login is still being restored, so its request may go without it; then the
+        // reply is not the login's, and the app may as well go on to the home.
+        const withoutLogin = ((await sent).headers().token ?? '') === '';
+        if (fault.toast === null && s.name === 'splash' && withoutLogin) {
+          test
+            .info()
+            .annotations.push({ type: 'user saw', description: 'the request went before the login' });
+          await expect(openScreens(page)).toHaveCount(1, { timeout: 8000 });
+          await expect(openScreens(page)).toHaveAttribute('data-route', /^\/(login|screen)$/, {
+            timeout: 8000,
+          });
+          return;
+        }
 
         if (fault.toast === null) {
           // The login ends: the login screen, alone, whatever was on the stack.
-          await expect(screenOf(page, '/login')).toBeVisible({ timeout: 8000 });
+          // Past any login screen that a second forced login is replacing.
+          await expect(openScreens(page).and(screenOf(page, '/login'))).toBeVisible({ timeout: 8000 });
           await expect(openScreens(page)).toHaveCount(1);
           await expect(openScreens(page)).toHaveAttribute('data-route', '/login');
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { screenOf, tapInHomeTab } from './support/appScreens';
+import { homeOpened, screenOf, tapInHomeTab } from './support/appScreens';
 import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -55,7 +55,7 @@ async function keptUnit(
 
 async function openApp(page: Page): Promise<void> {
   await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await homeOpened(page);
 }
 
 /** The mock exam's units, from its card in the "在线模考" tab. */

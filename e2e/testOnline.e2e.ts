@@ -5,7 +5,7 @@ import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-/** The home's tab `index`. The home goes back to its first tab once after it opens, so the tab is chosen until it shows. */
+/** The home's tab `index`, once the home has taken its first tab. */
 async function openHomeTab(
   page: Page,
   index: number,
@@ -13,16 +13,14 @@ async function openHomeTab(
 ) {
   await openHome(page);
   const pane = page.getByTestId(`home-pane-${index}`);
-  await expect(async () => {
-    await page.getByTestId(`home-tab-${index}`).click();
-    await shows(pane);
-  }).toPass();
+  await page.getByTestId(`home-tab-${index}`).click();
+  await shows(pane);
   return pane;
 }
 
 const openOnlineTab = (page: Page) =>
   openHomeTab(page, 1, async (pane) => {
-    await expect(pane.getByTestId('test-online-tab')).toBeVisible({ timeout: 1000 });
+    await expect(pane.getByTestId('test-online-tab')).toBeVisible();
   });
 
 test.beforeEach(async ({ page, request }) => {
@@ -54,16 +52,18 @@ test.describe('the online-test tab', () => {
     await expect(reader.getByText('查看试卷')).toBeVisible();
     await expect(reader.getByRole('tab')).toHaveText(['第一单元', '第二单元']);
     const cards = reader.getByTestId('check-test-item');
+    const stem = cards.first().locator('span').first();
     await expect(cards).toHaveCount(5);
-    // The title's text content, as toHaveText reads it: a card's innerText carries line breaks it never matches.
-    const firstTitle = cards.first().locator('span').first();
-    const firstUnit = (await firstTitle.textContent()) ?? '';
+    // The question itself, not the whole card: the card's other texts may change on a redraw while the
+    // first unit still shows.
+    const firstUnit = (await stem.innerText()).trim();
 
     await reader.getByRole('tab', { name: '第二单元' }).click();
     await expect(reader.getByRole('tab', { name: '第二单元' })).toHaveAttribute('aria-selected', 'true');
-    await expect(firstTitle).not.toHaveText(firstUnit);
+    await expect(stem).not.toHaveText(firstUnit);
+    await expect(stem).toHaveText(/\S/);
     await expect(cards).toHaveCount(5);
-    const question = ((await firstTitle.textContent()) ?? '').trim();
+    const question = (await stem.innerText()).trim();
     await saveScreenshot(page, 'reader.png');
 
     await cards.first().getByRole('button', { name: '试题解析' }).click();
@@ -110,7 +110,7 @@ test.describe('the online-test tab', () => {
 test.describe('the key-question book', () => {
   const openBook = async (page: Page) => {
     await openHomeTab(page, 3, async (pane) => {
-      await pane.getByRole('button', { name: /^重点题目/ }).click({ timeout: 1000 });
+      await pane.getByRole('button', { name: /^重点题目/ }).click();
     });
     const book = screenOf(page, '/pointSubject');
     await expect(book.getByText('重点题目·3')).toBeVisible();

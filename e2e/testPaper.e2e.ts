@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome, pressBack, screenOf, tapInHomeTab, tapInUserTab, topScreen } from './support/appScreens';
+import {
+  homeOpened,
+  openHome,
+  pressBack,
+  screenOf,
+  tapInHomeTab,
+  tapInUserTab,
+  topScreen,
+} from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
@@ -111,7 +119,7 @@ test('pauses a mock unit, keeps its answers and time over a reload, resumes and 
 
   await page.reload();
   await page.getByRole('button', { name: /跳过$/ }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await homeOpened(page);
   await openMockExam(page);
   await expect(page.getByTestId('unit-button').first()).toHaveText('继续考试');
   await expect(page.getByTestId('unit-button').nth(1)).toHaveText('开始考试');

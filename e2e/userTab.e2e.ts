@@ -1,4 +1,4 @@
-import { openHome as openUserTab, screenOf, tapInUserTab } from './support/appScreens';
+import { homeOpened, openHome as openUserTab, screenOf, tapInUserTab } from './support/appScreens';
 import { callAs, seeded, signInByApi } from './support/standInControl';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -92,8 +92,8 @@ test('signing out, then deleting the account after signing in again, each end on
   await expect(login.getByRole('button', { name: /^5\d$/ })).toBeVisible();
   await login.getByRole('textbox', { name: '验证码' }).fill(seeded.smsCode);
   await login.getByRole('button', { name: '登入' }).click();
-  await expect(page.locator('section.nav-screen')).toHaveCount(1);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The new home starts on the user tab the last one left, and takes its first tab shortly after.
+  await homeOpened(page);
   await tapInUserTab(page, '彻底删除账号');
   await screenOf(page, '/del').getByRole('button', { name: '下一步' }).click();
   const step2 = screenOf(page, '/del2');

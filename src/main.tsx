@@ -21,8 +21,9 @@ FirstPaint.deferring = true;
 screenPrefetch.enabled = true;
 configureRoute(Application.router);
 configureDialogs();
-// A test hook for screens no other screen leads to; the bundler drops it from release builds.
-if (import.meta.env.DEV) {
+// A test hook for screens no other screen leads to, in the dev server and the browser tests' build;
+// the bundler drops it from release builds.
+if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
   // The hook opens any screen, so every holder is registered first.
   registerAllProviders()
     .then(() => import('./ui/router/devRouteHook'))

@@ -17,9 +17,26 @@ export const openScreens = (page: Page): Locator =>
 export const topScreen = (page: Page): Locator => page.locator('section.nav-screen').last();
 
 /**
- * Starts the app and skips the splash to the home, and waits until the splash has gone. With `clock`, the
- * page clock is installed first (it runs on its own) and moved past the home's own return to its first
- * tab, so that a tab chosen afterwards stays chosen.
+ * Waits until the home is the only screen and has taken its first tab, which it does 200 ms after it
+ * opens whatever tab was chosen before; a tab tapped earlier would be taken back. The wait is on the
+ * home's own timer: a timer set in the page after it, with the same delay, runs after it (timers of equal
+ * delay run in the order they were set). Then the study tab shows.
+ */
+export async function homeOpened(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('section.nav-screen')).toHaveCount(1);
+  // After a frame, so that the home's opening effect, which sets its timer, has run.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+  );
+  await expect(page.getByTestId('home-pane-0')).toBeVisible();
+  await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+}
+
+/**
+ * Starts the app, skips the splash to the home and waits until the home has taken its first tab
+ * (`homeOpened`). With `clock`, the page clock is installed first (it runs on its own) and moved past the
+ * home's return to its first tab.
  */
 export async function openHome(page: Page, { clock = false }: { clock?: boolean } = {}): Promise<void> {
   if (clock) await page.clock.install();
@@ -28,32 +45,24 @@ export async function openHome(page: Page, { clock = false }: { clock?: boolean 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.locator('section.nav-screen')).toHaveCount(1);
   if (clock) await page.clock.fastForward(300);
+  await homeOpened(page);
 }
 
-/**
- * Taps a button of the user tab. The home goes back to its first tab once, shortly after it opens, so the
- * tab is chosen again until the tap lands.
- */
+/** Taps a button of the user tab, on a home that has taken its first tab (`homeOpened`). */
 export async function tapInUserTab(page: Page, name: string): Promise<void> {
-  const pane = page.getByTestId('home-pane-3');
-  await expect(async () => {
-    await page.getByTestId('home-tab-3').click();
-    await pane.getByRole('button', { name, exact: true }).click({ timeout: 1000 });
-  }).toPass();
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('home-pane-3')).toBeVisible();
+  await page.getByTestId('home-pane-3').getByRole('button', { name, exact: true }).click();
 }
 
-/**
- * Taps what `target` finds in the home's tab `index` (1 is "在线模考"). As in `tapInUserTab`, the tab is
- * chosen again until the tap lands.
- */
+/** Taps what `target` finds in the home's tab `index` (1 is "在线模考"), as `tapInUserTab` does. */
 export async function tapInHomeTab(
   page: Page,
   index: number,
   target: (pane: Locator) => Locator,
 ): Promise<void> {
   const pane = page.getByTestId(`home-pane-${index}`);
-  await expect(async () => {
-    await page.getByTestId(`home-tab-${index}`).click();
-    await target(pane).click({ timeout: 1000 });
-  }).toPass();
+  await page.getByTestId(`home-tab-${index}`).click();
+  await expect(pane).toBeVisible();
+  await target(pane).click();
 }

@@ -24,6 +24,8 @@ export async function storeLogin(
   expect(body.code).toBe(200);
   await page.addInitScript(
     ([token, user, startedBefore]) => {
+      // The app's own page only: the H5 pages it frames are sandboxed and may not touch its storage.
+      if (window !== window.top) return;
       localStorage.setItem('CapacitorStorage.auth_token', JSON.stringify(token));
       localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify(user));
       if (startedBefore) localStorage.setItem('CapacitorStorage.already_open', 'true');

@@ -7,13 +7,14 @@ import type {
 } from './OneKeyLogin';
 
 /**
- * Development builds only: a browser test stores a phone under this localStorage key before the app starts,
+ * Dev server and browser-test builds only: a browser test (or a developer, by hand) stores a phone under this localStorage key before the app starts,
  * and one-key login then runs for that phone on a stand-in authorization page.
  */
 export const oneKeyStandInKey = 'dev.oneKeyPhone';
 
 function standInPhone(): string | null {
-  if (!import.meta.env.DEV || typeof localStorage === 'undefined') return null;
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e') || typeof localStorage === 'undefined')
+    return null;
   const phone = localStorage.getItem(oneKeyStandInKey);
   return phone !== null && /^1\d{10}$/.test(phone) ? phone : null;
 }
@@ -50,7 +51,12 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
   async loginAuth(_options: { autoDismiss: boolean }): Promise<void> {
     const phone = standInPhone();
     const view = this.view;
-    if (!import.meta.env.DEV || phone === null || view === null || typeof document === 'undefined') {
+    if (
+      !(import.meta.env.DEV || import.meta.env.MODE === 'e2e') ||
+      phone === null ||
+      view === null ||
+      typeof document === 'undefined'
+    ) {
       this.report({ code: 6002, message: 'one-key login is not available', operator: '' });
       return;
     }

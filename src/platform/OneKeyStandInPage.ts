@@ -1,4 +1,4 @@
-// The browser's stand-in for the carrier's authorization page (development builds only): plain, but drawn
+// The browser's stand-in for the carrier's authorization page (dev server and browser-test builds only): plain, but drawn
 // from the page settings the app hands over, so a browser test sees what a device would show.
 import type { OneKeyLoginResult, OneKeyPageSettings } from './OneKeyLogin';
 

@@ -167,7 +167,7 @@ let web: PushWeb | null = null;
 export function pushWeb(): PushWeb {
   if (web !== null) return web;
   web = new PushWeb();
-  if (import.meta.env.DEV && typeof window !== 'undefined') {
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && typeof window !== 'undefined') {
     window.__push = web;
     web.standInDevice = connectPushStandIn(web);
   }

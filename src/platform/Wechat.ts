@@ -55,7 +55,8 @@ let web: WechatWeb | null = null;
 /** The one browser stand-in of the process. */
 export function wechatWeb(): WechatWeb {
   web ??= new WechatWeb();
-  if (import.meta.env.DEV && typeof window !== 'undefined') window.__wechat = web;
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && typeof window !== 'undefined')
+    window.__wechat = web;
   return web;
 }
 

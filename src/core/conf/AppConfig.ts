@@ -31,6 +31,13 @@ export const AppConfig = {
   get apiBaseUrl(): string {
     return absolute(text(env.VITE_API_BASE_URL, '/api/'));
   },
+  /**
+   * Whether the login may go to the H5 site over plain http when that site is on this machine (the
+   * stand-in under the dev server and the browser tests' build). A phone's release build never allows it.
+   */
+  get h5HttpOnLoopback(): boolean {
+    return env.MODE !== 'production';
+  },
   /** Host of the service's H5 site (wallet, sign-in, agreements, payment). */
   get h5Host(): string {
     return text(env.VITE_H5_HOST, host());

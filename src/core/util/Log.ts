@@ -30,8 +30,9 @@ class ConsoleLogger {
   }
 
   write(level: Level, value: unknown): void {
-    // Release builds write nothing; the check is on every call so the bundler drops the body.
-    if (!import.meta.env.DEV) return;
+    // Release builds write nothing (the browser tests' build does, so their token check sees the lines);
+    // the check is on every call so the bundler drops the body.
+    if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e')) return;
     if (levels.indexOf(level) < this.threshold) return;
     // An address with its token can reach here inside any message (a route, a failure text).
     const line = `[${level[0].toUpperCase()}] ${new Date().toISOString().slice(11, 23)} ${maskTokenParams(textOf(value))}`;

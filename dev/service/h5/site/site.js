@@ -27,5 +27,10 @@
     if (element !== null) element.textContent = text;
   }
 
-  window.h5 = { token, call, sendToApp, show };
+  // A failed call (no network, a refused request) is told on the page instead of left as an unhandled rejection.
+  function run(task) {
+    task().catch(() => show('status', '网络异常，请稍后再试'));
+  }
+
+  window.h5 = { token, call, sendToApp, show, run };
 })();
