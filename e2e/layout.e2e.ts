@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHome, pressBack, screenOf, tapInHomeTab, tapInUserTab, topScreen } from './support/appScreens';
 import { seeded } from './support/standInControl';
-import { resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin, storeSysInfo } from './support/standInLogin';
 import { expect, test } from './support/test';
 import { type EllipsisAllowance, findTextFaults, saveOutlined, type TextFault } from './support/textFaults';
 
@@ -24,16 +24,6 @@ const windows = [
   { name: '375', viewport: { width: 375, height: 734 }, isMobile: true },
   { name: '1280', viewport: { width: 1280, height: 800 }, isMobile: false },
 ] as const;
-
-/** The system information the login keeps on the device, grade list included. */
-async function storeSysInfo(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/api/api/pub/getAppBaseInfo', { data: {} });
-  const body = (await reply.json()) as { code: number; data: unknown };
-  expect(body.code).toBe(200);
-  await page.addInitScript((info) => {
-    localStorage.setItem('CapacitorStorage.sys_info', JSON.stringify(info));
-  }, body.data);
-}
 
 /** Resolves once no transition runs and every picture of `root` has loaded or failed. */
 async function settled(page: Page, root: Locator): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHome, pressBack, tapInUserTab } from './support/appScreens';
 import { armFault } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
@@ -26,6 +26,13 @@ test.beforeEach(async ({ page, request }) => {
   await storeLogin(page, request, '13800138000');
 });
 
+/** The user tab's "收藏", on its news tab: the titles of the collected articles. */
+async function openCollectedNews(page: Page): Promise<Locator> {
+  await tapInUserTab(page, '收藏');
+  await expect(page.getByText('我的收藏')).toBeVisible();
+  await page.getByRole('tab', { name: '资讯相关' }).last().click();
+  return page.getByTestId('information-tab').last().getByTestId('post-title');
+}
 test('news, an article collected, search and the collections, as a new user goes through them', async ({
   page,
 }) => {
@@ -72,10 +79,7 @@ test('news, an article collected, search and the collections, as a new user goes
   // Back on the home, the collections through the user tab's "收藏".
   await pressBack(page);
   await expect(page.locator('section.nav-screen')).toHaveCount(1);
-  await tapInUserTab(page, '收藏');
-  await expect(page.getByText('我的收藏')).toBeVisible();
-  await page.getByRole('tab', { name: '资讯相关' }).last().click();
-  const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
+  const collected = await openCollectedNews(page);
   await expect(collected).toHaveCount(3);
   expect((await collected.allTextContents()).sort()).toEqual([titles[2], titles[5], titles[7]].sort());
 });
@@ -109,10 +113,7 @@ test('a search left before its news reply came does not fill the collections', a
   await pressBack(page);
   await expect(page.locator('section.nav-screen')).toHaveCount(1);
 
-  await tapInUserTab(page, '收藏');
-  await expect(page.getByText('我的收藏')).toBeVisible();
-  await page.getByRole('tab', { name: '资讯相关' }).last().click();
-  const collected = page.getByTestId('information-tab').last().getByTestId('post-title');
+  const collected = await openCollectedNews(page);
   await expect(collected).toHaveCount(2);
 
   // The search's hits arrive now, after the collection's own page.

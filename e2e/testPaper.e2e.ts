@@ -10,18 +10,8 @@ import {
 } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
-import { resetStandIn, storeLogin } from './support/standInLogin';
+import { resetStandIn, storeLogin, storeSysInfo } from './support/standInLogin';
 import { expect, test } from './support/test';
-
-/** The system information the login keeps on the device, grade list included. */
-async function storeSysInfo(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/api/api/pub/getAppBaseInfo', { data: {} });
-  const body = (await reply.json()) as { code: number; data: unknown };
-  expect(body.code).toBe(200);
-  await page.addInitScript((info) => {
-    localStorage.setItem('CapacitorStorage.sys_info', JSON.stringify(info));
-  }, body.data);
-}
 
 /** A fragment set's cover in the "在线模考" tab's "碎片时间练习题" row. */
 async function openFragment(page: Page, title: string): Promise<void> {

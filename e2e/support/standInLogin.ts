@@ -42,3 +42,13 @@ export async function openRouteByHook(page: Page, route: string): Promise<void> 
   await page.waitForFunction(() => typeof window.__openRoute === 'function');
   await page.evaluate((r) => window.__openRoute?.(r), route);
 }
+
+/** The system information the login keeps on the device, grade list included. */
+export async function storeSysInfo(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/api/api/pub/getAppBaseInfo', { data: {} });
+  const body = (await reply.json()) as { code: number; data: unknown };
+  expect(body.code).toBe(200);
+  await page.addInitScript((info) => {
+    localStorage.setItem('CapacitorStorage.sys_info', JSON.stringify(info));
+  }, body.data);
+}
