@@ -5,7 +5,7 @@ import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
-import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useProvide, useProvideSelector, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { FirstPaint } from '../../../core/util/FirstPaint';
@@ -147,7 +147,8 @@ function HomeFrame(props: {
 }): ReactNode {
   const { context, userProvide } = props;
   const indexProvide = useProvide(IndexProvide);
-  useProvide(UserProvide);
+  // Only the unread count: the user's other replies at sign-in leave the bar undrawn.
+  const unreadCount = useProvideSelector(UserProvide, (user) => user.unreadCount);
   const selected = indexProvide.index;
   const built = useBuiltTabs(selected, props.children.length);
 
@@ -189,7 +190,7 @@ function HomeFrame(props: {
             )}
             icon={(active: boolean) =>
               i === userTab ? (
-                <UserCenterIcon unreadCount={userProvide.unreadCount} action={active} />
+                <UserCenterIcon unreadCount={unreadCount} action={active} />
               ) : (
                 <TabIcon asset={active ? tab.selectedIcon : tab.icon} />
               )
