@@ -1,7 +1,8 @@
 // Benchmark report (not a test): how fast the app answers a touch beside a minimal page of the same stack
 // (bench/minimal: React + antd-mobile, production build). Both are served with gzip, Chromium at a phone's
-// size with touch, the CPU slowed down 4×. Each round signs in, opens a course page and a news article twice
-// (first and warm), then switches questions in a 300-question paper and opens its answer sheet; the app and
+// size with touch, the CPU slowed down 4×. Each round signs in, opens a course page and a news article
+// three times (first, warm: another record whose reply comes from the service as on the first opening, and
+// again: the first record once more, its reply from the response cache), then switches questions in a 300-question paper and opens its answer sheet; the app and
 // the minimal page take turns round by round. Every figure is from the touch to the first frame painted after
 // the change is in the page. Medians and ratios are printed as a table, then the runner's memory after 300
 // switches.
@@ -100,7 +101,16 @@ async function back(page: Page, gone: string): Promise<void> {
   await page.waitForFunction((sel) => document.querySelector(sel) === null, gone);
 }
 
-type Figure = 'next' | 'sheet' | 'signIn' | 'articleFirst' | 'articleWarm' | 'courseFirst' | 'courseWarm';
+type Figure =
+  | 'next'
+  | 'sheet'
+  | 'signIn'
+  | 'articleFirst'
+  | 'articleWarm'
+  | 'articleAgain'
+  | 'courseFirst'
+  | 'courseWarm'
+  | 'courseAgain';
 type Samples = Record<Figure, number[]>;
 const figures: Figure[] = [
   'next',
@@ -108,8 +118,10 @@ const figures: Figure[] = [
   'signIn',
   'articleFirst',
   'articleWarm',
+  'articleAgain',
   'courseFirst',
   'courseWarm',
+  'courseAgain',
 ];
 const emptySamples = (): Samples =>
   Object.fromEntries(figures.map((f) => [f, [] as number[]])) as unknown as Samples;
@@ -190,20 +202,29 @@ async function appRound(browser: Browser, server: BenchServer, into: Samples): P
     // The home goes back to its first tab once, shortly after it opens.
     await page.waitForTimeout(1500);
 
-    const card = page.getByTestId('study-home').getByTestId('course-card').first();
-    into.courseFirst.push(await timedTap(page, card, { selector: '[data-testid=process-item]' }));
+    const cards = page.getByTestId('study-home').getByTestId('course-card');
+    const course: Done = { selector: '[data-testid=process-item]' };
+    into.courseFirst.push(await timedTap(page, cards.nth(0), course));
     await back(page, '[data-testid=process-item]');
-    into.courseWarm.push(await timedTap(page, card, { selector: '[data-testid=process-item]' }));
+    into.courseWarm.push(await timedTap(page, cards.nth(1), course));
+    await back(page, '[data-testid=process-item]');
+    into.courseAgain.push(await timedTap(page, cards.nth(0), course));
     await back(page, '[data-testid=process-item]');
 
     await page.getByTestId('home-tab-2').click();
-    const row = page.getByTestId('news-tab').getByTestId('post-item').first();
-    await row.waitFor();
-    const title = (await row.textContent())?.slice(0, 8) ?? '';
-    const article: Done = { selector: '[data-testid=post-detail]', text: title };
-    into.articleFirst.push(await timedTap(page, row, article));
+    const rows = page.getByTestId('news-tab').getByTestId('post-item');
+    await rows.nth(1).waitFor();
+    const articleOf = async (i: number): Promise<Done> => ({
+      selector: '[data-testid=post-detail]',
+      text: (await rows.nth(i).textContent())?.slice(0, 8) ?? '',
+    });
+    const first = await articleOf(0);
+    const second = await articleOf(1);
+    into.articleFirst.push(await timedTap(page, rows.nth(0), first));
     await back(page, '[data-testid=post-detail]');
-    into.articleWarm.push(await timedTap(page, row, article));
+    into.articleWarm.push(await timedTap(page, rows.nth(1), second));
+    await back(page, '[data-testid=post-detail]');
+    into.articleAgain.push(await timedTap(page, rows.nth(0), first));
     await back(page, '[data-testid=post-detail]');
 
     await openAppRunner(page);
@@ -247,11 +268,15 @@ async function minimalRound(browser: Browser, server: BenchServer, into: Samples
     await back(page, '[data-testid=process-item]');
     into.courseWarm.push(await timedTap(page, card, { selector: '[data-testid=process-item]' }));
     await back(page, '[data-testid=process-item]');
+    into.courseAgain.push(await timedTap(page, card, { selector: '[data-testid=process-item]' }));
+    await back(page, '[data-testid=process-item]');
     const row = page.getByTestId('post-item');
     const article: Done = { selector: '[data-testid=post-detail]', text: '口腔执业' };
     into.articleFirst.push(await timedTap(page, row, article));
     await back(page, '[data-testid=post-detail]');
     into.articleWarm.push(await timedTap(page, row, article));
+    await back(page, '[data-testid=post-detail]');
+    into.articleAgain.push(await timedTap(page, row, article));
     await back(page, '[data-testid=post-detail]');
     await page.getByRole('button', { name: '做题' }).click();
     await runnerTaps(page, into);
@@ -337,9 +362,11 @@ const rows: Array<[Figure, string, string]> = [
   ['sheet', '"查看目录" (300 cells)', '≤ 1.1 × minimal'],
   ['signIn', '"登入" → study home with its course list', '≤ 2.5 × minimal'],
   ['articleFirst', 'news article, first opening', '≤ 1.5 × warm'],
-  ['articleWarm', 'news article, warm opening', '–'],
+  ['articleWarm', 'news article, warm opening (another article)', '–'],
+  ['articleAgain', 'news article, the first one again (reply cached)', '–'],
   ['courseFirst', 'course page, first opening', '≤ 1.5 × warm'],
-  ['courseWarm', 'course page, warm opening', '–'],
+  ['courseWarm', 'course page, warm opening (another course)', '–'],
+  ['courseAgain', 'course page, the first one again (reply cached)', '–'],
 ];
 
 function table(app: Samples, minimal: Samples): string {

@@ -14,4 +14,19 @@ export class FirstPaint {
     // A frame callback runs before that frame is painted; a task queued from it runs after the paint.
     requestAnimationFrame(() => setTimeout(work, 0));
   }
+
+  /**
+   * Runs `work` in the first idle period after that frame (soon after it, where the browser has no idle
+   * callbacks), for work that may wait while replies and taps come first.
+   */
+  static whenIdle(work: () => void): void {
+    if (!FirstPaint.deferring) {
+      work();
+      return;
+    }
+    FirstPaint.after(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+      else setTimeout(work, 50);
+    });
+  }
 }

@@ -17,6 +17,7 @@ import { HistoryRealTextProvide } from '../../../core/model/provide/testPaper/Hi
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
+import { FirstPaint } from '../../../core/util/FirstPaint';
 import { Global } from '../../../core/util/Global';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { AppExit, FakeAppExit } from '../../../platform/AppExit';
@@ -115,6 +116,40 @@ describe('IndexPage', () => {
     expect(tab(0)).toHaveAttribute('aria-selected', 'true');
     expect(tab(0).querySelector('img')).toHaveAttribute('src', expect.stringContaining('/xuexi1.svg'));
     expect(tab(1).querySelector('img')).toHaveAttribute('src', expect.stringContaining('/kaoshi2.svg'));
+  });
+
+  describe('with the first frame put first, as in the app', () => {
+    beforeEach(() => {
+      FirstPaint.deferring = true;
+    });
+    afterEach(() => {
+      FirstPaint.deferring = false;
+    });
+    const builtPanes = () =>
+      [0, 1, 2, 3].filter((i) => screen.getByTestId(`home-pane-${i}`).childElementCount > 0);
+
+    it('builds the shown tab first and the others after the first frame, one at a time', async () => {
+      openHome();
+      expect(builtPanes()).toEqual([0]);
+      // Past the first frame and the idle periods after it (no idle callbacks here: 50 ms each).
+      await elapse(20);
+      expect(builtPanes()).toHaveLength(1);
+      await elapse(60);
+      expect(builtPanes()).toEqual([0, 1]);
+      await elapse(300);
+      expect(builtPanes()).toEqual([0, 1, 2, 3]);
+    });
+
+    it('builds a tab at once when it is selected before its turn, and keeps it built', async () => {
+      openHome();
+      await elapse(200);
+      fireEvent.click(tab(3));
+      expect(builtPanes()).toContain(3);
+      expect(shownPanes()).toEqual([3]);
+      fireEvent.click(tab(0));
+      await elapse(300);
+      expect(builtPanes()).toEqual([0, 1, 2, 3]);
+    });
   });
 
   it('keeps the tab an earlier home left selected until 200 ms after opening, then shows the study tab', async () => {

@@ -1,13 +1,14 @@
 import { TabBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { IndexProvide } from '../../../core/model/provide/index/IndexProvide';
-import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useProvide, useProvideSelector, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
+import { FirstPaint } from '../../../core/util/FirstPaint';
 import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -30,6 +31,34 @@ export const iconHeight = 24;
 const userTab = 3;
 /** After this the home shows the study tab, whatever tab the holder kept from an earlier home. */
 const firstTabDelayMs = 200;
+
+/**
+ * Which tabs are built: the shown one at once, the others one per idle period once the home has painted,
+ * or at once when selected. A built tab stays built, so it keeps its state while hidden.
+ */
+function useBuiltTabs(selected: number, count: number): readonly boolean[] {
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === selected),
+  );
+  if (!built[selected]) setBuilt(built.map((b, i) => b || i === selected));
+  useEffect(() => {
+    let stopped = false;
+    let left = count - 1;
+    const buildNext = (): void => {
+      if (stopped || left-- <= 0) return;
+      setBuilt((now) => {
+        const i = now.indexOf(false);
+        return i < 0 ? now : now.map((b, j) => b || j === i);
+      });
+      FirstPaint.whenIdle(buildNext);
+    };
+    FirstPaint.whenIdle(buildNext);
+    return () => {
+      stopped = true;
+    };
+  }, [count]);
+  return built;
+}
 
 interface HomeTab {
   readonly label: string;
@@ -118,8 +147,10 @@ function HomeFrame(props: {
 }): ReactNode {
   const { context, userProvide } = props;
   const indexProvide = useProvide(IndexProvide);
-  useProvide(UserProvide);
+  // Only the unread count: the user's other replies at sign-in leave the bar undrawn.
+  const unreadCount = useProvideSelector(UserProvide, (user) => user.unreadCount);
   const selected = indexProvide.index;
+  const built = useBuiltTabs(selected, props.children.length);
 
   const onTabTap = (i: number): void => {
     indexProvide.changeIndex(i);
@@ -139,7 +170,7 @@ function HomeFrame(props: {
             hidden={i !== selected}
             data-testid={`home-pane-${i}`}
           >
-            {tab}
+            {built[i] ? tab : null}
           </div>
         ))}
       </div>
@@ -159,7 +190,7 @@ function HomeFrame(props: {
             )}
             icon={(active: boolean) =>
               i === userTab ? (
-                <UserCenterIcon unreadCount={userProvide.unreadCount} action={active} />
+                <UserCenterIcon unreadCount={unreadCount} action={active} />
               ) : (
                 <TabIcon asset={active ? tab.selectedIcon : tab.icon} />
               )
