@@ -7,19 +7,12 @@
 // the change is in the page. Medians and ratios are printed as a table, then the runner's memory after 300
 // switches.
 import { fileURLToPath } from 'node:url';
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Locator,
-  type Page,
-  type Route,
-} from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile } from 'vite';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { seeded } from '../e2e/support/standInControl';
+import { buildAppAndBaseline } from './support/benchBuild';
 import { type BenchServer, startBenchServer } from './support/benchServer';
+import { serveLongPaper } from './support/longPaper';
 import { median } from './support/stats';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -126,23 +119,6 @@ const figures: Figure[] = [
 const emptySamples = (): Samples =>
   Object.fromEntries(figures.map((f) => [f, [] as number[]])) as unknown as Samples;
 
-/** The stand-in's own reply to a created paper, its questions repeated up to 300. */
-async function servePaperOf300(route: Route): Promise<void> {
-  const reply = await route.fetch();
-  const body = (await reply.json()) as {
-    code: number;
-    data: { list: Array<Record<string, unknown>> } & Record<string, unknown>;
-  };
-  if (body.code !== 200) throw new Error(`the stand-in did not create a paper (${body.code})`);
-  const base = body.data.list;
-  const list = Array.from({ length: questions }, (_, i) => ({
-    ...base[i % base.length],
-    id: 100_000 + i,
-    title: `第${i + 1}题 ${String(base[i % base.length].title)}`,
-  }));
-  await route.fulfill({ json: { ...body, data: { ...body.data, list, questionCount: questions } } });
-}
-
 async function phoneContext(
   browser: Browser,
   origin: string,
@@ -182,7 +158,7 @@ async function appRound(browser: Browser, server: BenchServer, into: Samples): P
       localStorage.setItem('CapacitorStorage.already_study', 'true');
       localStorage.setItem('CapacitorStorage.already_open', 'true');
     });
-    await page.route('**/paper/createUserPaper', servePaperOf300);
+    await page.route('**/paper/createUserPaper', serveLongPaper(questions));
     await page.goto('/');
     await page.getByRole('button', { name: /跳过$/ }).click();
     const login = page.locator('section[data-route="/login"]');
@@ -306,7 +282,7 @@ async function runnerMemory(
       },
       [user.token, user] as const,
     );
-    await page.route('**/paper/createUserPaper', servePaperOf300);
+    await page.route('**/paper/createUserPaper', serveLongPaper(questions));
     await page.goto('/');
     await page.getByRole('button', { name: /跳过$/ }).click();
     await page.getByTestId('study-home').waitFor();
@@ -339,24 +315,6 @@ async function runnerMemory(
   }
 }
 
-async function buildBoth(): Promise<void> {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
-    `${root}/vite.config.ts`,
-    root,
-    'silent',
-  );
-  await build({
-    root: minimalRoot,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { ...loaded?.config.build, outDir: minimalOut, emptyOutDir: true },
-  });
-}
-
 const rows: Array<[Figure, string, string]> = [
   ['next', '"下一题" in a 300-question paper', '≤ 1.3 × minimal'],
   ['sheet', '"查看目录" (300 cells)', '≤ 1.1 × minimal'],
@@ -387,7 +345,7 @@ function table(app: Samples, minimal: Samples): string {
 
 async function main(): Promise<void> {
   console.log('Building the app and the minimal page …');
-  await buildBoth();
+  await buildAppAndBaseline({ root, appOut, baselineRoot: minimalRoot, baselineOut: minimalOut });
   const app = await startBenchServer({ root: appOut, port: appPort, withService: true });
   const minimal = await startBenchServer({ root: minimalOut, port: minimalPort, withService: false });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

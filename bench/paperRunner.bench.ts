@@ -5,10 +5,11 @@
 // times slower), built with the development route hook kept so that the runner can be opened directly, and
 // served beside the stand-in service.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page, type Route } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { startBenchServer } from './support/benchServer';
+import { serveLongPaper } from './support/longPaper';
 import { median } from './support/stats';
 
 const questions = 300;
@@ -19,26 +20,6 @@ const student = '13900139000';
 const port = 5312;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = fileURLToPath(new URL('../node_modules/.cache/bench/paper', import.meta.url));
-
-/**
- * The stand-in's own reply to a created paper, its questions repeated up to 300, so the paper the app gets is
- * a real service reply in every field but its length.
- */
-async function servePaperOf300(route: Route): Promise<void> {
-  const reply = await route.fetch();
-  const body = (await reply.json()) as {
-    code: number;
-    data: { list: Array<Record<string, unknown>> } & Record<string, unknown>;
-  };
-  if (body.code !== 200) throw new Error(`the stand-in did not create a paper (${body.code})`);
-  const base = body.data.list;
-  const list = Array.from({ length: questions }, (_, i) => ({
-    ...base[i % base.length],
-    id: 100_000 + i,
-    title: `第${i + 1}题 ${String(base[i % base.length].title)}`,
-  }));
-  await route.fulfill({ json: { ...body, data: { ...body.data, list, questionCount: questions } } });
-}
 
 /** What shows once a tap is answered: the title of a question, or the answer sheet with so many cells. */
 type Painted = { title: string } | { cells: number };
@@ -74,9 +55,9 @@ async function timeTap(page: Page, control: string, painted: Painted): Promise<n
 async function main(): Promise<void> {
   await build({
     root,
-    mode: 'production',
+    // The browser tests' build: release optimisations with the route hook this case opens the runner by.
+    mode: 'e2e',
     logLevel: 'warn',
-    define: { 'import.meta.env.DEV': 'true' },
     build: { outDir, emptyOutDir: true },
   });
   const server = await startBenchServer({ root: outDir, port, withService: true });
@@ -105,7 +86,7 @@ async function main(): Promise<void> {
       },
       [login.data.token, login.data] as const,
     );
-    await page.route('**/paper/createUserPaper', servePaperOf300);
+    await page.route('**/paper/createUserPaper', serveLongPaper(questions));
     await page.goto('/');
     await page.getByRole('button', { name: /跳过$/ }).click();
     await page.waitForFunction(() => typeof window.__openRoute === 'function');

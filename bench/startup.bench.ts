@@ -3,9 +3,8 @@
 // cache off; the two pages take turns, 15 runs each (BENCH_RUNS), and the medians are printed as a table with the ratios.
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, loadConfigFromFile } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import { buildAppAndBaseline } from './support/benchBuild';
 import { type BenchServer, type ServedRequest, startBenchServer } from './support/benchServer';
 import { median } from './support/stats';
 
@@ -159,25 +158,6 @@ async function measure(browser: Browser, server: BenchServer, isApp: boolean): P
   }
 }
 
-async function buildBoth(): Promise<void> {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } });
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
-    `${root}/vite.config.ts`,
-    root,
-    'silent',
-  );
-  await build({
-    root: blankRoot,
-    configFile: false,
-    publicDir: false,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { ...loaded?.config.build, outDir: blankOut, emptyOutDir: true },
-  });
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
@@ -225,7 +205,13 @@ function table(app: Sample[], blank: Sample[]): string {
 
 async function main(): Promise<void> {
   console.log('Building the app and the blank page …');
-  await buildBoth();
+  await buildAppAndBaseline({
+    root,
+    appOut,
+    baselineRoot: blankRoot,
+    baselineOut: blankOut,
+    publicDir: false,
+  });
   const app = await startBenchServer({ root: appOut, port: appPort, withService: true });
   const blank = await startBenchServer({ root: blankOut, port: blankPort, withService: false });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

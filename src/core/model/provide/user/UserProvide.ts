@@ -29,7 +29,6 @@ import { replyUser } from '../login/replyUser';
 import { readProvide } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { openRunner } from '../testPaper/TestBeforeProvide';
-import { isBought, reloadPayStatus } from './purchaseState';
 import { webPageLink } from './webPageLink';
 
 /** What the paywall reads and writes of a purchasable record, whatever its class. */
@@ -494,6 +493,9 @@ export class UserProvide extends ChangeNotifier {
     // A membership is read back from the account itself.
     if (type === 'vip') return this.getUserInfo(context).then(() => this.userInfo.isVip === 1);
     if (type === null || bindId === null || !payItemTypes.has(type)) return null;
-    return reloadPayStatus(context, type, bindId).then(isBought);
+    // Loaded on demand: the lists it reads are no part of the start-up.
+    return import('./purchaseState').then(({ isBought, reloadPayStatus }) =>
+      reloadPayStatus(context, type, bindId).then(isBought),
+    );
   }
 }
