@@ -193,6 +193,21 @@ describe('the unread count', () => {
     expect(user.headButtons.find((b) => b.title === '消息')?.params).toEqual({ total: count });
   });
 
+  it.each([
+    { name: 'without the pushed one', replied: 4, count: 5 },
+    { name: 'with the pushed one', replied: 5, count: 5 },
+  ])('a count asked for before a push and answered $name keeps the push', async ({ replied, count }) => {
+    user.changeUnReadCount(4);
+    const reply = held(ok(replied));
+    answers['/api/msg/getUnreadCount'] = reply.handler;
+    const asked = user.getUnreadCount(ctx);
+    await vi.waitFor(() => expect(requestsTo('/api/msg/getUnreadCount')).toHaveLength(1));
+    user.addUnreadCount();
+    reply.release();
+    await asked;
+    expect(user.unreadCount).toBe(count);
+  });
+
   it('counts pushed messages up one notice at a time and clears to 0', () => {
     const heard = vi.fn();
     user.addListener(heard);

@@ -129,6 +129,8 @@ export class UserProvide extends ChangeNotifier {
   changePhoneLock = false;
   registerProfileProvide: RegisterProfileProvide | null = null;
   unreadCount = 0;
+  /** Counts the pushed messages, so that a count asked for before one of them arrived does not undo it. */
+  private unreadPushes = 0;
   messageRemindLock = false;
   kefuInfo: SysInfo | null = null;
   headButtons: CircleButtonVo[] = initialHeadButtons();
@@ -186,10 +188,13 @@ export class UserProvide extends ChangeNotifier {
   }
 
   async getUnreadCount(context: ScreenContext | null): Promise<void> {
+    const pushesBefore = this.unreadPushes;
     const reply = await MsgApi.getUnreadCount(context);
     if (reply.succeed !== true) return;
-    const count = reply.data;
-    this.changeUnReadCount(typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0);
+    const data = reply.data;
+    const count = typeof data === 'number' && Number.isSafeInteger(data) && data > 0 ? data : 0;
+    // A message pushed while the count was on its way may be missing from it: the higher count holds then.
+    this.changeUnReadCount(this.unreadPushes === pushesBefore ? count : Math.max(count, this.unreadCount));
   }
 
   changeUnReadCount(count: number): void {
@@ -201,6 +206,7 @@ export class UserProvide extends ChangeNotifier {
   }
 
   addUnreadCount(): void {
+    this.unreadPushes += 1;
     this.changeUnReadCount(this.unreadCount + 1);
   }
 
