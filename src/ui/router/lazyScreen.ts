@@ -71,10 +71,23 @@ export function lazyScreen<T extends ComponentType<any>>(
     return loading;
   };
   if (ahead) screenPrefetch.add(ensure);
-  const Suspending = lazy(() => ensure().then((screen) => ({ default: screen })));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as its module loads, as React's own lazy is.
-  function LazyScreen(props: ComponentProps<T>) {
-    return createElement(loaded ?? Suspending, props);
-  }
-  return LazyScreen as unknown as T;
+  // The view passes the route's props through untouched, so it needs no knowledge of their type.
+  const entry: LazyEntry = {
+    loaded: () => loaded as ComponentType<object> | null,
+    suspending: lazy(() =>
+      ensure().then((screen) => ({ default: screen })),
+    ) as unknown as ComponentType<object>,
+  };
+  return ((props: ComponentProps<T>) => createElement(LazyScreenView, { entry, props })) as unknown as T;
+}
+
+/** One lazily loaded screen: its component once here, and the suspending stand-in until then. */
+interface LazyEntry {
+  loaded: () => ComponentType<object> | null;
+  suspending: ComponentType<object>;
+}
+
+/** Draws the screen of `entry` with `props`. */
+function LazyScreenView({ entry, props }: { entry: LazyEntry; props: object }) {
+  return createElement(entry.loaded() ?? entry.suspending, props);
 }
