@@ -149,6 +149,22 @@ async function openAppRunner(page: Page): Promise<void> {
   await top(page).getByText(`1/${questions}`, { exact: true }).waitFor();
 }
 
+/**
+ * Opens record 0 (first), record 1 (warm: another record, its reply from the service as on the first) and
+ * record 0 again (its reply cached), timing each and going back to the list after each.
+ */
+async function firstWarmAgain(
+  page: Page,
+  open: (index: number) => Promise<number>,
+  gone: string,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (const index of [0, 1, 0]) {
+    times.push(await open(index));
+    await back(page, gone);
+  }
+  return times;
+}
 async function appRound(browser: Browser, server: BenchServer, into: Samples): Promise<void> {
   const { context, page } = await phoneContext(browser, server.origin);
   try {
@@ -180,12 +196,14 @@ async function appRound(browser: Browser, server: BenchServer, into: Samples): P
 
     const cards = page.getByTestId('study-home').getByTestId('course-card');
     const course: Done = { selector: '[data-testid=process-item]' };
-    into.courseFirst.push(await timedTap(page, cards.nth(0), course));
-    await back(page, '[data-testid=process-item]');
-    into.courseWarm.push(await timedTap(page, cards.nth(1), course));
-    await back(page, '[data-testid=process-item]');
-    into.courseAgain.push(await timedTap(page, cards.nth(0), course));
-    await back(page, '[data-testid=process-item]');
+    const [courseFirst, courseWarm, courseAgain] = await firstWarmAgain(
+      page,
+      (i) => timedTap(page, cards.nth(i), course),
+      '[data-testid=process-item]',
+    );
+    into.courseFirst.push(courseFirst);
+    into.courseWarm.push(courseWarm);
+    into.courseAgain.push(courseAgain);
 
     await page.getByTestId('home-tab-2').click();
     const rows = page.getByTestId('news-tab').getByTestId('post-item');
@@ -194,14 +212,15 @@ async function appRound(browser: Browser, server: BenchServer, into: Samples): P
       selector: '[data-testid=post-detail]',
       text: (await rows.nth(i).textContent())?.slice(0, 8) ?? '',
     });
-    const first = await articleOf(0);
-    const second = await articleOf(1);
-    into.articleFirst.push(await timedTap(page, rows.nth(0), first));
-    await back(page, '[data-testid=post-detail]');
-    into.articleWarm.push(await timedTap(page, rows.nth(1), second));
-    await back(page, '[data-testid=post-detail]');
-    into.articleAgain.push(await timedTap(page, rows.nth(0), first));
-    await back(page, '[data-testid=post-detail]');
+    const articles = [await articleOf(0), await articleOf(1)];
+    const [articleFirst, articleWarm, articleAgain] = await firstWarmAgain(
+      page,
+      (i) => timedTap(page, rows.nth(i), articles[i]),
+      '[data-testid=post-detail]',
+    );
+    into.articleFirst.push(articleFirst);
+    into.articleWarm.push(articleWarm);
+    into.articleAgain.push(articleAgain);
 
     await openAppRunner(page);
     await runnerTaps(page, into);
