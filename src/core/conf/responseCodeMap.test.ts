@@ -4,6 +4,10 @@ import { responseMessage } from './responseCodeMap';
 describe('responseMessage', () => {
   it.each([
     [500204, '该手机号已绑定其他账号', '操作失败 该手机号已绑定其他账号'],
+    // The service may send the whole text: the code's own words show once.
+    [500204, '操作失败 该手机号已绑定其他账号', '操作失败 该手机号已绑定其他账号'],
+    [500204, '操作失败', '操作失败'],
+    [4403, '登陆失败,【账号已停用】', '登陆失败,【账号已停用】'],
     [500204, null, '操作失败'],
     [500204, '  ', '操作失败'],
     [4403, '账号已停用', '登陆失败,【账号已停用】'],

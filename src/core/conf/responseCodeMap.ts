@@ -48,6 +48,10 @@ export function responseMessage(code: number, msg: string | null | undefined): s
   const text = responseCodeMap.get(code);
   if (text === undefined) return undefined;
   const detail = msg?.trim() ?? '';
+  if (detail === '') return text.replaceAll(/ ?%s/g, '');
+  // The service sends either the detail alone or the whole text: the code's own words show once.
+  const lead = text.slice(0, text.indexOf('%s')).trim();
+  if (text.includes('%s') && lead !== '' && detail.startsWith(lead)) return detail;
   // A function, so that a "$" in the service's text is taken as it stands.
-  return detail === '' ? text.replaceAll(/ ?%s/g, '') : text.replaceAll('%s', () => detail);
+  return text.replaceAll('%s', () => detail);
 }

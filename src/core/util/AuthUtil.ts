@@ -6,6 +6,7 @@ import { Log } from './Log';
 import { LoginDropped } from './LoginDropped';
 import { NetCache } from './NetCache';
 import type { ScreenContext } from './ScreenContext';
+import { SignedOut } from './SignedOut';
 import { StorageUtil } from './StorageUtil';
 
 /** Storing a logged-in user and forcing a new login. */
@@ -68,6 +69,7 @@ export class AuthUtil {
     await AuthUtil.cleanStorage();
     Global.userInfo = new UserInfoVo();
     Global.token = '';
+    SignedOut.announce();
   }
 
   static async cleanStorage(): Promise<void> {

@@ -253,6 +253,15 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     this.askFromListEnd = false;
   }
 
+  /** The account's rows go, and no page asked for before the sign-out is taken in. */
+  forgetAccount(): void {
+    this.loads.next();
+    this.gesture = null;
+    this.overlayLoad = null;
+    this.isLoading = true;
+    this.clear();
+  }
+
   override dispose(): void {
     super.dispose();
     Log.i('provider 销毁');

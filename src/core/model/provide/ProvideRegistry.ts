@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from '../../util/ChangeNotifier';
+import { Log } from '../../util/Log';
+import { SignedOut } from '../../util/SignedOut';
 
 /** A holder class used as its own lookup key; abstract bases may be keys too. */
 export type ProvideClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
@@ -23,6 +25,15 @@ export function register<T extends ChangeNotifier>(
   create: () => T,
 ): ProvideRegistration<T> {
   return { type, create };
+}
+
+/** A holder that keeps something of the signed-in account in memory, and drops it at a sign-out. */
+export interface KeepsAccountState {
+  forgetAccount(): void;
+}
+
+function keepsAccountState(holder: object): holder is KeepsAccountState {
+  return typeof (holder as Partial<KeepsAccountState>).forgetAccount === 'function';
 }
 
 export class ProvideNotFoundError extends Error {
@@ -73,6 +84,18 @@ export class ProvideRegistry {
     return this.instances.has(type);
   }
 
+  /** Every created holder forgets the account that signed out; one that fails does not stop the others. */
+  forgetAccount(): void {
+    for (const holder of this.instances.values()) {
+      if (!keepsAccountState(holder)) continue;
+      try {
+        holder.forgetAccount();
+      } catch (e) {
+        Log.failed(`${holder.constructor.name}: forgetting the signed-out account`)(e);
+      }
+    }
+  }
+
   dispose(): void {
     for (const holder of this.instances.values()) holder.dispose();
     this.instances.clear();
@@ -80,6 +103,8 @@ export class ProvideRegistry {
 }
 
 let processRegistry: ProvideRegistry | null = null;
+
+SignedOut.listen(() => processRegistry?.forgetAccount());
 
 /** Makes `registry` the one that `readProvide` and `useProvide` use outside a `ProvideRoot`. */
 export function installProcessRegistry(registry: ProvideRegistry): ProvideRegistry {

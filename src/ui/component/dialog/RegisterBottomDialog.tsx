@@ -110,14 +110,16 @@ export async function _uploadImage(
   commonProvide: CommonProvide,
   registerProfileProvide: RegisterProfileProvide,
 ): Promise<void> {
-  let key: string;
   try {
-    key = await commonProvide.uploadImg(context);
+    await registerProfileProvide.uploadAvatar(
+      commonProvide
+        .uploadImg(context)
+        .then((key) => `${commonProvide.qiniuTokenAo?.qiniuPrefix ?? ''}${key}`),
+    );
   } catch (error) {
     Log.failed('avatar upload')(error);
     return;
   }
-  registerProfileProvide.changeAvatar(`${commonProvide.qiniuTokenAo?.qiniuPrefix ?? ''}${key}`);
   closeOwnEntry(context);
 }
 

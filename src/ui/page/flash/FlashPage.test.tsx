@@ -319,8 +319,7 @@ describe('FlashPage', () => {
         expect(skipButton()).toHaveTextContent(/^3 跳过$/);
 
         act(() => void nav.pop());
-        await elapse(0);
-        expect(stackPaths()).toEqual([c.next]);
+        await vi.waitFor(() => expect(stackPaths()).toEqual([c.next]));
         expect(opened()).toHaveLength(2);
       },
     );

@@ -6,6 +6,7 @@ import { SystemConfig } from '../../../core/conf/SystemConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
+import { restoredLoginRoute } from '../../../core/model/provide/login/restoredLoginRoute';
 import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { JiguangPushProvide } from '../../../core/model/provide/push/JiguangPushProvide';
 import { WechatProvide } from '../../../core/model/provide/wechat/WechatProvide';
@@ -15,6 +16,7 @@ import { Global } from '../../../core/util/Global';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { loadableAddress, MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
@@ -31,9 +33,9 @@ const advertWidthSuffix = '?imageView2/0/w/1080';
 const skipFill = argb(0x4c0d3f2b);
 
 /** Opens the screen after the splash by the login state held now, with nothing left to go back to. */
-function loginLogic(): Promise<unknown> {
+async function loginLogic(context: ScreenContext): Promise<unknown> {
   if (Global.isOfflineLogin) {
-    const route = Global.userInfo.status === 1 ? MyRoutes.registerProfile : MyRoutes.index;
+    const route = await restoredLoginRoute(context);
     return Application.router.navigateTo(route, { clearStack: true });
   }
   return Application.router.navigateTo(`${MyRoutes.login}?isOneKey=1`, { replace: true, clearStack: true });
@@ -83,7 +85,7 @@ export function FlashPage(): ReactNode {
     if (leaving.current || !context.mounted) return;
     leaving.current = true;
     restoredOrLate()
-      .then(() => (context.mounted ? loginLogic() : undefined))
+      .then(() => (context.mounted ? loginLogic(context) : undefined))
       .catch((e: unknown) => {
         leaving.current = false;
         Log.failed('splash leave')(e);

@@ -145,6 +145,22 @@ describe('StudyPage', () => {
     expect(screen.queryByTestId('my-dialog')).toBeNull();
   });
 
+  it('offers the level test once per run: a study home built again (a profile save) does not', async () => {
+    await openStudy();
+    await elapse(2000);
+    expect(screen.getByTestId('my-dialog')).toHaveTextContent('水平等级测试');
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    await act(async () => {
+      nav.navigateTo(MyRoutes.index).catch(() => {});
+    });
+    await elapse(2000);
+    expect(screen.getByTestId('study-home')).toBeInTheDocument();
+    expect(screen.queryByTestId('my-dialog')).toBeNull();
+  });
+
   it('shows the paused exam bar; "继续", tapped twice, resumes that exam in one runner', async () => {
     vi.mocked(runner.getCacheTest).mockImplementation(() => {
       runner.cacheTest = UserPaperLogApiVo.fromJson({ bindId: 12 });

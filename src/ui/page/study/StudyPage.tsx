@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { indexCourseKey } from '../../../core/api/CourseApi';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
@@ -30,22 +30,23 @@ export function StudyPage(): ReactNode {
   const holder = useProvide(StudyProvide);
   // Only the paused exam of the runner: a switch on the runner above leaves the home undrawn.
   const paused = useProvideSelector(TestPaperProvide, (runner) => runner.cacheTest);
-  const offered = useRef(false);
 
   useScreenLife(() => studyStartUp(context));
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (offered.current || !context.mounted) return;
-      offered.current = true;
+      // Once per run of the app: a home built again (after a profile save) does not offer it again.
+      if (holder.levelTestOffered || !context.mounted) return;
       const first = levelTestStart(
         Global.isFirstOpen,
         Global.userInfo,
         Global.sysInfoApiVo.gradeInfo?.list ?? null,
       );
-      if (first !== null) showLevelTestOffer(first);
+      if (first === null) return;
+      holder.levelTestOffered = true;
+      showLevelTestOffer(first);
     }, levelOfferDelayMs);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [context, holder]);
 
   MyScreenUtil.init(context);
   const gap = MyScreenUtil.height(20) + (paused === null ? 0 : MyScreenUtil.height(posterHeight));

@@ -36,9 +36,10 @@ describe('buyPlan', () => {
     user.userInfo.gold = 50;
     await buyPlan(ctx, plan, user, vip);
     expect(overlay.toasts).toEqual(['您的智慧币不足。。']);
-    expect(server.requests).toHaveLength(0);
+    expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(0);
 
-    user.userInfo.gold = 100;
+    // Coins bought elsewhere since the last read count: the decision reads the service's balance.
+    answers['/api/user/getUserGold'] = { code: 200, data: 100, msg: '操作成功', succeed: true };
     answers['/api/business/payConsumeAction'] = { code: 200, data: null, msg: '操作成功', succeed: true };
     await buyPlan(ctx, plan, user, vip);
     expect(JSON.parse(requestsTo('/api/business/payConsumeAction')[0].body)).toEqual({

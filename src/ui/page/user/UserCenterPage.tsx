@@ -33,7 +33,8 @@ export async function buyPlan(
   vip: VipCenterProvide,
 ): Promise<void> {
   const price = plan.price ?? 0;
-  if ((user.userInfo.gold ?? 0) < price) {
+  // Decided on the balance the service holds now: coins bought since the last read count.
+  if ((await user.freshGold(context)) < price) {
     ToastUtil.showBottom('您的智慧币不足。。');
     return;
   }

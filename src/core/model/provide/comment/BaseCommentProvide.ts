@@ -110,6 +110,15 @@ export class BaseCommentProvide extends ChangeNotifier {
    */
   protected readonly loads = new LoadSequence();
 
+  /** The lists carry the previous account's likes and replies. */
+  forgetAccount(): void {
+    this.commentList = [];
+    this.replyList = [];
+    this.headComment = null;
+    this.replyObj = null;
+    this.total = 0;
+  }
+
   changeRadioIndex(index: number): void {
     this.reasonIndex = index;
     this.notifyListeners();

@@ -89,6 +89,11 @@ export class CommonProvide extends ChangeNotifier {
   /** Set on the first upload: setting it loads the upload SDK, which the splash must not wait for. */
   private zoneSet: Promise<void> | null = null;
 
+  /** The upload token was issued to the previous account. */
+  forgetAccount(): void {
+    this.qiniuTokenAo = null;
+  }
+
   constructor(deps: CommonProvideDeps = {}) {
     super();
     this.picker = deps.picker ?? null;

@@ -30,6 +30,10 @@ export class CourseDetailProvide extends ChangeNotifier {
   /** Counts the openings, so a reply or reload of an earlier section page is dropped. */
   private opening = 0;
 
+  forgetAccount(): void {
+    this.detail = null;
+  }
+
   /** A section page opens: a fresh stream for it, then its section. */
   open(context: ScreenContext | null, id: number): void {
     this.detailController = new ValueStream<UserSectionDetail>();

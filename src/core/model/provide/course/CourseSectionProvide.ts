@@ -56,6 +56,13 @@ export class CourseSectionProvide extends ChangeNotifier {
    */
   private opening = 0;
 
+  /** The course's purchases and collection were the previous account's. */
+  forgetAccount(): void {
+    this.courseInfo = null;
+    this.userSectionList = null;
+    this.collectStatus = false;
+  }
+
   /** A course page opens: fresh streams for it, then its course. */
   open(context: ScreenContext | null, id: number): void {
     this.courseInfoStreamController = new ValueStream<UserCourserInfo>();

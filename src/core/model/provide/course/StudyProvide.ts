@@ -39,8 +39,17 @@ export class StudyProvide extends ChangeNotifier {
   kindList: CourseApiKindVo[] = [];
   currentIndex = 0;
   currentKind: CourseApiKindVo | null = null;
+  /** The study home's level-test offer has shown in this run of the app. */
+  levelTestOffered = false;
   /** One load-more at a time: a second pull-up while a page is on its way would append it twice. */
   private pageLoading = false;
+
+  /** The kinds carry the account's purchases; the next account starts on the first kind. */
+  forgetAccount(): void {
+    this.kindList = [];
+    this.selectIndex(0);
+    this.notifyListeners();
+  }
 
   async getAllData(context: ScreenContext | null): Promise<void> {
     this.getBannerList(context).catch(Log.failed('study banners'));

@@ -4,6 +4,11 @@ import { ChangeNotifier } from '../../../util/ChangeNotifier';
 export class IndexProvide extends ChangeNotifier {
   index = 0;
 
+  /** The next account's home starts on its first tab. */
+  forgetAccount(): void {
+    this.index = 0;
+  }
+
   changeIndex(i: number): void {
     this.index = i;
     this.notifyListeners();

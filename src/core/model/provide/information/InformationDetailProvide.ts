@@ -30,6 +30,12 @@ export class InformationDetailProvide extends ChangeNotifier {
   /** A reply, a delayed reload or a collect toggle of an earlier opening must not touch the article now shown. */
   private readonly openings = new LoadSequence();
 
+  /** The article's collection mark was the previous account's. */
+  forgetAccount(): void {
+    this.detailVo = null;
+    this.isCollect = false;
+  }
+
   init(_context: ScreenContext | null): void {
     this.openings.next();
     this.businessId = 0;

@@ -8,6 +8,7 @@ import {
 } from '../../../../testing/screenHarness';
 import { answerByPath, json, testServerForFile } from '../../../../testing/testServer';
 import type { Navigator } from '../../../../ui/router/Navigator';
+import { UserApi } from '../../../api/UserApi';
 import { AppConfig } from '../../../conf/AppConfig';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { AuthUtil } from '../../../util/AuthUtil';
@@ -179,5 +180,30 @@ describe('submit', () => {
     expect(StorageUtil.getString('user_profile')).toMatchObject({ status: 1, nickname: null });
     expect(overlay.loading).toBeNull();
     expect(screenPaths(router)).toEqual([MyRoutes.login, MyRoutes.registerProfile]);
+  });
+
+  it.each([
+    { name: 'a picture that arrives', arrives: true, sent: 'https://img.example/mine.jpg' },
+    { name: 'a picture whose upload fails', arrives: false, sent: null },
+  ])('waits for $name before sending: the picture chosen is the one sent', async ({ arrives, sent }) => {
+    signedIn();
+    answers['/api/user/perfectUserInfo'] = ok({ id: 20001, status: 0 });
+    const profile = new RegisterProfileProvide();
+    profile.changeAvatar(avatars[0]);
+    profile.nickNameController.text = '小林医生';
+    let finish: (ok: boolean) => void = () => {};
+    const upload = new Promise<string>((resolve, reject) => {
+      finish = (ok) => (ok ? resolve('https://img.example/mine.jpg') : reject(new Error('upload failed')));
+    });
+    profile.uploadAvatar(upload).catch(() => {});
+    const send = vi.spyOn(UserApi, 'perfectUserInfo');
+    const submitting = profile.submit(ctx);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(send).not.toHaveBeenCalled();
+    finish(arrives);
+    await submitting;
+    const bodies = server.requests.map((r) => JSON.parse(r.body) as { avatar: string });
+    expect(bodies.map((b) => b.avatar)).toEqual(sent === null ? [] : [sent]);
+    expect(overlay.loading).toBeNull();
   });
 });

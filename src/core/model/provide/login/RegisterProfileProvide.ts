@@ -41,6 +41,12 @@ export class RegisterProfileProvide extends ChangeNotifier {
     this.nickNameController.text = RegisterProfileProvide.nickName;
   }
 
+  /** The avatar chosen for the previous account is not the next one's. */
+  forgetAccount(): void {
+    this.avatarIndex = 0;
+    this.avatarUrl = '';
+  }
+
   /** Loads the system avatars when they are missing and starts from the first one. */
   async init(context: ScreenContext | null): Promise<void> {
     this.followLogin();
@@ -63,6 +69,29 @@ export class RegisterProfileProvide extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Settles with whether the picture upload under way succeeded; null while none is under way. */
+  private avatarUpload: Promise<boolean> | null = null;
+
+  /**
+   * Makes the picture `upload` brings (its address) the avatar to send. A submit meanwhile waits for it, so
+   * the picture chosen is the one sent.
+   */
+  uploadAvatar(upload: Promise<string>): Promise<string> {
+    const done = upload.then((address) => {
+      this.changeAvatar(address);
+      return address;
+    });
+    const settled = done.then(
+      () => true,
+      () => false,
+    );
+    this.avatarUpload = settled;
+    void settled.then(() => {
+      if (this.avatarUpload === settled) this.avatarUpload = null;
+    });
+    return done;
+  }
+
   /** An uploaded picture: the sheet's mark stays on the system avatar chosen last. */
   changeAvatar(url: string): void {
     this.avatarUrl = url;
@@ -75,6 +104,12 @@ export class RegisterProfileProvide extends ChangeNotifier {
     ToastUtil.showLoading('登录中');
     if (nickname === '') {
       ToastUtil.showBottom('请输入昵称');
+      return;
+    }
+    const upload = this.avatarUpload;
+    // A failed upload has said so already; the user chooses again or sends the avatar held.
+    if (upload !== null && !(await upload)) {
+      ToastUtil.dismissLoading();
       return;
     }
     const body = new PerfectUserAo(

@@ -39,6 +39,10 @@ export function readConversationBody(type: string | null, body: unknown): unknow
 export class MessageProvide extends ChangeNotifier {
   conversationList: MsgConversation[] = [];
 
+  forgetAccount(): void {
+    this.init(null);
+  }
+
   init(_context: ScreenContext | null): void {
     this.conversationList = [];
     this.notifyListeners();

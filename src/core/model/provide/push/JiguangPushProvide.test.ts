@@ -257,6 +257,27 @@ describe('custom messages', () => {
       extras: base('sys', JSON.stringify({ msgId: 99, fromId: 1, toId: 10002, content: '别人的通知' })),
       counted: false,
     },
+    'like of a comment of another account': {
+      extras: base('like', JSON.stringify({ id: 9, nickname: '小李', toUuid: 10002 })),
+      counted: false,
+    },
+    'like of a comment of the user': {
+      extras: base('like', JSON.stringify({ id: 9, nickname: '小李', toUuid: 10001 })),
+      row: ['like_10001', Number(at), 1],
+      added: 'like',
+      counted: true,
+    },
+    'reply to another account': {
+      extras: base('comment', JSON.stringify({ id: 77, content: '说得对', replyUuid: 10002 })),
+      form: 'android',
+      counted: false,
+    },
+    'reply to the user': {
+      extras: base('comment', JSON.stringify({ id: 77, content: '说得对', replyUuid: 10001 })),
+      row: ['comment_10001', Number(at), 1],
+      added: 'comment',
+      counted: true,
+    },
     'sys without a receiver': {
       extras: base('sys', JSON.stringify({ msgId: 99, fromId: 1, content: '新通知' })),
       row: ['sys_10001', Number(at), 1],

@@ -80,9 +80,16 @@ export function readPushedMessage(extras: JsonMap): PushedMessage | null {
   return { conversationId, type, content, serviceTimestamp };
 }
 
-/** Whether a system message is addressed to the signed-in user; one without a receiver is not refused. */
-function forSignedInUser(message: MsgMessageStatusVo): boolean {
-  return message.toId === null || message.toId === Global.userInfo.id;
+/**
+ * Whether a pushed record is addressed to the signed-in user: a system message by its receiver, a like by
+ * the user whose comment was liked, a reply by the user replied to. One that names no receiver is not refused.
+ */
+function forSignedInUser(type: string | null, body: unknown): boolean {
+  let receiver: number | null = null;
+  if (type === 'sys' && body instanceof MsgMessageStatusVo) receiver = body.toId;
+  else if (type === 'like' && body instanceof CommentLikeVo) receiver = body.toUuid;
+  else if (type === 'comment' && body instanceof ReplyVo) receiver = body.replyUuid;
+  return receiver === null || receiver === Global.userInfo.id;
 }
 
 /**
@@ -201,9 +208,9 @@ export class JiguangPushProvide extends ChangeNotifier {
     }
     Log.i(`push: custom message of type ${message.type ?? 'none'} for ${message.conversationId ?? 'none'}`);
     const body = this.convertReceiveMsg(context, extras);
-    if (message.type === 'sys' && body instanceof MsgMessageStatusVo && !forSignedInUser(body)) {
+    if (!forSignedInUser(message.type, body)) {
       // An alias that a sign-out failed to remove still brings the previous account's messages.
-      Log.i('push: system message for another account, dropped');
+      Log.i(`push: ${message.type ?? 'untyped'} message for another account, dropped`);
       return;
     }
     this.messageProvide?.updateSession(context, {

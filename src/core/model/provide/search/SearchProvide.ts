@@ -18,6 +18,12 @@ export class SearchProvide extends ChangeNotifier {
   readonly searchFocus = new FocusHandle();
   readonly resultFocus = new FocusHandle();
 
+  /** The history was the account's; its stored copy went with the store. */
+  forgetAccount(): void {
+    this.history.clear();
+    this.keyword = '';
+  }
+
   init(_context: ScreenContext | null): void {
     this.searchInput.clear();
     this.resultInput.clear();

@@ -72,6 +72,15 @@ export class TestBeforeProvide extends ChangeNotifier {
     return ended;
   }
 
+  /** The detail showed the previous account's scores and units. */
+  forgetAccount(): void {
+    this.userFakerDetailVo = null;
+    this.userPaperFakerVo = null;
+    this.unitList = null;
+    this.nextTestIndex = null;
+    this.isCollect = false;
+  }
+
   /** Loads the detail; a first load may come from the response cache and is then reloaded once. */
   async getData(context: ScreenContext | null, { id, refresh = false }: { id: number; refresh?: boolean }) {
     if (!refresh) this._clear();

@@ -103,6 +103,11 @@ export class TestPaperProvide extends BaseTestPaperProvide {
   /** The opening whose request the loading overlay stands for. */
   private loadingSeq: number | null = null;
 
+  /** A paused unit in memory was the previous account's; its stored copy went with the store. */
+  forgetAccount(): void {
+    this.cacheTest = null;
+  }
+
   constructor(options: { randomBelow?: RandomBelow } = {}) {
     super();
     this.randomBelow = options.randomBelow ?? cryptoRandomBelow;

@@ -31,6 +31,12 @@ export class TotalAnalysisProvide extends ChangeNotifier {
   /** A late reply of an earlier opening is not drawn. */
   private readonly loads = new LoadSequence();
 
+  /** The ranking marks the previous account's place. */
+  forgetAccount(): void {
+    this.loads.next();
+    this.userRankingList = [];
+  }
+
   init(_context: ScreenContext | null): void {
     this.userRankingList = [];
     this.notifyListeners();

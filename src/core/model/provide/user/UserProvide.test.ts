@@ -12,6 +12,7 @@ import { configureDialogs } from '../../../../ui/router/configureDialogs';
 import type { Navigator } from '../../../../ui/router/Navigator';
 import { AppConfig } from '../../../conf/AppConfig';
 import { MyRoutes } from '../../../conf/MyRoutes';
+import { AuthUtil } from '../../../util/AuthUtil';
 import { Global } from '../../../util/Global';
 import { LoginDropped } from '../../../util/LoginDropped';
 import { StorageUtil } from '../../../util/StorageUtil';
@@ -371,6 +372,62 @@ describe('loginOut', () => {
   });
 });
 
+describe('a sign-out', () => {
+  async function signOutThenIn(next: Partial<UserInfoVo>): Promise<void> {
+    user.loginOut(ctx);
+    await vi.waitFor(() => expect(Global.token).toBe(''));
+    // The next account's login stores its record; its own reloads have not come yet.
+    AuthUtil.saveProfile(new UserInfoVo({ token: 'tok-2', ...next }));
+  }
+
+  it("leaves nothing of the account: the next one's record, counts, buttons and links are its own", async () => {
+    signIn({ nickname: '陈主任', isVip: 1, gold: 692, courseCount: 4 });
+    user = readProvide(UserProvide);
+    answers['/api/pub/getKefuInfo'] = kefu(1, 1);
+    await user.getKefuInfo(ctx);
+    user.addUnreadCount();
+    expect([user.userInfo.nickname, user.unreadCount, titles().length]).toEqual(['陈主任', 1, 5]);
+
+    await signOutThenIn({ id: 2, nickname: '王医生', isVip: 0, gold: 5 });
+    expect([user.userInfo.id, user.userInfo.nickname, user.userInfo.isVip, user.userInfo.gold]).toEqual([
+      2,
+      '王医生',
+      0,
+      5,
+    ]);
+    expect([user.unreadCount, user.kefuInfo, titles()]).toEqual([0, null, ['资料', '消息', '收藏']]);
+    expect(user.headButtons.find((b) => b.title === '消息')?.params).toEqual({ total: 0 });
+
+    await user.getKefuInfo(ctx);
+    const wallet = user.headButtons.find((b) => b.title === '账户')?.route ?? '';
+    expect(decodeURIComponent(wallet)).toContain('?token=tok-2');
+  });
+
+  it("keeps an answer the previous account asked for from reaching the next one's count", async () => {
+    user = readProvide(UserProvide);
+    const reply = held(ok(9));
+    answers['/api/msg/getUnreadCount'] = reply.handler;
+    const asking = user.getUnreadCount(ctx);
+    await vi.waitFor(() => expect(requestsTo('/api/msg/getUnreadCount')).toHaveLength(1));
+    await signOutThenIn({ id: 2 });
+    reply.release();
+    await asking;
+    expect(user.unreadCount).toBe(0);
+  });
+
+  it("decides the paywall on the next account: a member's sign-out leaves no membership behind", async () => {
+    signIn({ isVip: 1 });
+    user = readProvide(UserProvide);
+    const paper = Object.assign(new UserPaperFakerVo(), { id: 9, price: 30, payStatus: 0 });
+    user.payLogic(ctx, { data: paper, type: 'faker' });
+    expect(router.top?.path).toBe(MyRoutes.testDetail);
+
+    await signOutThenIn({ id: 2, isVip: 0 });
+    user.payLogic(ctx, { data: paper, type: 'faker' });
+    expect(router.top?.kind).toBe('dialog');
+  });
+});
+
 describe('the paywall', () => {
   const section = (f: Partial<UserSectionListInfo>) =>
     Object.assign(new UserSectionListInfo(), { id: 57, parentId: 12, price: 30, ...f });
@@ -560,12 +617,51 @@ describe('the paywall', () => {
     answers['/api/pub/getKefuInfo'] = kefu(c.business, c.signIn);
     user.payLogic(ctx, { data: faker({ price: 30, payStatus: 0 }), type: 'faker' });
     await vi.waitFor(() => expect(user.kefuInfo).not.toBeNull());
+    const fresh = vi.spyOn(user, 'freshGold');
     readDialog().onTap1?.();
+    // Short of coins, the service's balance is read before anything opens.
+    await vi.waitFor(() => expect(fresh).toHaveBeenCalledTimes(1));
+    await fresh.mock.results[0].value;
     await Promise.resolve();
     const page = `https://${AppConfig.h5Host}${c.opens}?token=tok-1`;
     if (c.opens === null) expect(router.top?.kind).toBe('dialog');
     else expect(routeQuery()).toBe(`url=${encodeURIComponent(page)}`);
     expect(router.openEntries.some((e) => e.kind === 'dialog')).toBe(true);
+    expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(0);
+  });
+
+  it('reads the balance again when the wallet page it opened closes: the recharge pays, once', async () => {
+    signIn({ gold: 20 });
+    user = new UserProvide();
+    answers['/api/user/getUserGold'] = ok(20);
+    answers['/api/pub/getKefuInfo'] = kefu(1, 0);
+    answers['/api/business/payConsumeAction'] = ok(null);
+    const data = faker({ price: 30, payStatus: 0 });
+    user.payLogic(ctx, { data, type: 'faker' });
+    await vi.waitFor(() => expect(user.kefuInfo).not.toBeNull());
+    readDialog().onTap1?.();
+    await vi.waitFor(() => expect(router.top?.path).toBe(MyRoutes.webView));
+
+    // A recharge of 100 coins on the wallet page, then back to the dialog.
+    answers['/api/user/getUserGold'] = ok(120);
+    router.pop();
+    readDialog().onTap1?.();
+    await vi.waitFor(() => expect(data.payStatus).toBe(2));
+    expect(user.userInfo.gold).toBe(90);
+    expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
+  });
+
+  it.each([-30, 1.5, 2 ** 53])('never charges a price of %d, nor raises the balance by it', async (price) => {
+    answers['/api/business/payConsumeAction'] = ok(null);
+    const data = faker({ price, payStatus: 0 });
+    user.payLogic(ctx, { data, type: 'faker' });
+    readDialog().onTap1?.();
+    await vi.waitFor(() => expect(overlay.toasts).toContain('价格有误，暂不能购买'));
+    const direct = await user.payConsumeAction(ctx, {
+      params: new ConsumeAo({ bindId: 9, type: 'faker' }),
+      price,
+    });
+    expect([direct, user.userInfo.gold, data.payStatus]).toEqual([false, 100, 0]);
     expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(0);
   });
 
@@ -682,24 +778,40 @@ describe('the paywall', () => {
       expect(overlay.toasts).not.toContain('支付成功');
     });
 
-    it.each([
-      { isVip: 1, paid: true },
-      { isVip: 0, paid: false },
-    ])('a membership reads the account back: member $isVip, paid $paid', async ({ isVip, paid }) => {
-      answers['/api/business/payConsumeAction'] = lost;
-      answers['/api/user/getUserGold'] = ok(12);
-      answers['/api/user/getUserInfo'] = ok({ id: 1, nickname: '小林', gold: 12, isVip, token: 'tok-1' });
-      const result = await user.payConsumeAction(ctx, {
-        params: new ConsumeAo({ bindId: 1, type: 'vip' }),
-        price: 88,
+    const lostKinds: [string, (r: SeenRequest, res: ServerResponse) => void][] = [
+      ['a dropped connection', lost],
+      ['HTTP 500', (_, res) => json(res, { error: 'boom' }, 500)],
+      ['a body that is no reply', (_, res) => res.end('<html>upstream error</html>')],
+    ];
+    const buyPlan = () =>
+      user.payConsumeAction(ctx, { params: new ConsumeAo({ bindId: 1, type: 'vip' }), price: 88 });
+
+    describe.each(lostKinds)('a membership whose reply is lost (%s)', (_, lostReply) => {
+      it.each([
+        { who: 'a member', isVip: 1, gold: 100, paid: false },
+        { who: 'a non-member', isVip: 0, gold: 100, paid: false },
+        { who: 'a member', isVip: 1, gold: 12, paid: true },
+        { who: 'a non-member', isVip: 0, gold: 12, paid: true },
+      ])('$who, balance $gold after: paid $paid, one charge', async ({ isVip, gold, paid }) => {
+        signIn({ isVip });
+        user = new UserProvide();
+        answers['/api/business/payConsumeAction'] = lostReply;
+        answers['/api/user/getUserGold'] = ok(gold);
+        answers['/api/user/getUserInfo'] = ok({ id: 1, nickname: '小林', gold, isVip, token: 'tok-1' });
+        const result = await buyPlan();
+        expect([result, user.payLock, user.userInfo.gold]).toEqual([paid, false, gold]);
+        expect(user.userInfo.isVip).toBe(paid ? 1 : isVip);
+        expect(overlay.toasts.includes('支付成功')).toBe(paid);
+        if (!paid) expect(overlay.toasts.at(-1)).toBe('支付未完成，请稍后重试');
+        expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
       });
-      expect([result, user.payLock, user.userInfo.isVip, user.userInfo.gold]).toEqual([
-        paid,
-        false,
-        isVip,
-        12,
-      ]);
-      expect(requestsTo('/api/business/payConsumeAction')).toHaveLength(1);
+    });
+
+    it('a membership that a non-member turns out to hold counts as paid without a fresh balance', async () => {
+      answers['/api/business/payConsumeAction'] = lost;
+      answers['/api/user/getUserGold'] = lost;
+      answers['/api/user/getUserInfo'] = ok({ id: 1, nickname: '小林', isVip: 1, token: 'tok-1' });
+      expect(await buyPlan()).toBe(true);
     });
 
     it('keeps the dialog when the pay state cannot be read either, and takes no coins', async () => {

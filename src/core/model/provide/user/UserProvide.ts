@@ -44,6 +44,17 @@ export type PayItemType = 'course' | 'faker' | 'fragment' | 'real';
 
 const payItemTypes: ReadonlySet<string> = new Set<PayItemType>(['course', 'faker', 'fragment', 'real']);
 
+/** Shown for an item or plan whose price is no coin amount: nothing is charged. */
+const unpayablePrice = '价格有误，暂不能购买';
+/** Shown when a payment's reply was lost and the service turns out not to have taken the coins. */
+const paymentNotDone = '支付未完成，请稍后重试';
+
+/** What the app knew of the account as a payment left, to tell afterwards what the service did. */
+interface PaymentStart {
+  readonly gold: number | null;
+  readonly isVip: boolean;
+}
+
 /** What the pay dialog is shown for; its content itself is in `MyDialogProvide`. */
 export interface PayDialogArgs {
   readonly data: PayItem;
@@ -61,14 +72,27 @@ export const headButtonTitles = {
 /** The dialogs and sheets of the account screens dim the page with 0xFF353535 at 60 %. */
 export const accountBarrierColor = 'rgba(53, 53, 53, 0.6)';
 
-/** A count or amount as the screens show and compute it: a missing one is 0. */
-function amount(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/**
+ * A coin balance or price the app computes with: a whole number from 0 up to the largest safe integer.
+ * Anything else (negative, fractional, too large, missing) is null and is never charged or added.
+ */
+export function coinAmount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** An item's or plan's price: a missing one is 0 (free); one that is no coin amount is null. */
+function priceOf(value: number | null | undefined): number | null {
+  return value === null || value === undefined ? 0 : coinAmount(value);
+}
+
+/** A balance as the screens show it: one that is not a coin amount shows 0. */
+function shownCoins(value: unknown): number {
+  return coinAmount(value) ?? 0;
 }
 
 /** The pay dialog's grey line, which follows the balance while the dialog is open. */
 export function goldHint(user: UserInfoVo): string {
-  return `当前持有${amount(user.gold)}智慧币`;
+  return `当前持有${shownCoins(user.gold)}智慧币`;
 }
 
 function circleButton(icon: string, title: string, route: string, params: Record<string, unknown> | null) {
@@ -80,14 +104,29 @@ function circleButton(icon: string, title: string, route: string, params: Record
   return button;
 }
 
-function initialHeadButtons(): CircleButtonVo[] {
-  return [
+/**
+ * The user tab's head: "资料", "账户" while the wallet is offered, "消息" with the unread count, "收藏", and
+ * "签到" while the sign-in is offered. The two web pages open with the token of the signed-in account.
+ */
+function headButtonsFor(info: SysInfo | null, token: string, unread: number): CircleButtonVo[] {
+  const buttons = [
     circleButton('assets/icon/png/gerenziliao.png', headButtonTitles.profile, MyRoutes.myProfile, null),
+  ];
+  if (info?.businessStatus === 1) {
+    const link = webPageLink(info.webWalletUrl ?? '', token);
+    buttons.push(circleButton('assets/icon/png/qianbao.png', headButtonTitles.wallet, link, null));
+  }
+  buttons.push(
     circleButton('assets/icon/png/xiaoxi.png', headButtonTitles.message, MyRoutes.messageCenter, {
-      total: 0,
+      total: unread,
     }),
     circleButton('assets/icon/png/shoucang.png', headButtonTitles.collection, MyRoutes.collection, null),
-  ];
+  );
+  if (info?.signInStatus === 1) {
+    const link = webPageLink(info.webSignInUrl ?? '', token);
+    buttons.push(circleButton('assets/icon/png/qiandao2.png', headButtonTitles.signIn, link, null));
+  }
+  return buttons;
 }
 
 /** The route of an item that may open; null for a kind (or an item without id) that opens nothing. */
@@ -123,7 +162,7 @@ export function payItemOpens(data: PayItem, type: string, user: UserInfoVo): boo
 export class UserProvide extends ChangeNotifier {
   loginProvide: LoginProvide | null = null;
   commonProvide: CommonProvide | null = null;
-  userInfo: UserInfoVo = Global.userInfo;
+  private user: UserInfoVo = Global.userInfo;
   nickNameController: TextController | null = null;
   phoneController: TextController | null = null;
   changePhoneLock = false;
@@ -133,8 +172,55 @@ export class UserProvide extends ChangeNotifier {
   private unreadPushes = 0;
   messageRemindLock = false;
   kefuInfo: SysInfo | null = null;
-  headButtons: CircleButtonVo[] = initialHeadButtons();
   payLock = false;
+  /** Bumped at each sign-out: an answer asked for by the account before does not reach the next one. */
+  private accountGeneration = 0;
+  private builtButtons: {
+    info: SysInfo | null;
+    token: string;
+    unread: number;
+    buttons: CircleButtonVo[];
+  } | null = null;
+
+  /**
+   * The signed-in user. A record held from before the last login (a sign-out, then another account whose own
+   * reload has not come) is never answered: the login's record stands in until the reload replaces it.
+   */
+  get userInfo(): UserInfoVo {
+    if (this.user !== Global.userInfo && (this.user.token ?? '') !== Global.token)
+      this.user = Global.userInfo;
+    return this.user;
+  }
+
+  /** A record without a token (a profile reply) is the signed-in account's, and carries its token. */
+  set userInfo(user: UserInfoVo) {
+    if (!user.token && Global.token) user.token = Global.token;
+    this.user = user;
+  }
+
+  /** The head buttons, built again only when what they show changed, so a redraw keeps them. */
+  get headButtons(): CircleButtonVo[] {
+    const info = this.kefuInfo;
+    const token = Global.token;
+    const unread = this.unreadCount;
+    const built = this.builtButtons;
+    if (built !== null && built.info === info && built.token === token && built.unread === unread) {
+      return built.buttons;
+    }
+    const buttons = headButtonsFor(info, token, unread);
+    this.builtButtons = { info, token, unread, buttons };
+    return buttons;
+  }
+
+  /** The signed-out account's record, counts, service answer and head buttons go. */
+  forgetAccount(): void {
+    this.accountGeneration += 1;
+    this.user = Global.userInfo;
+    this.unreadCount = 0;
+    this.unreadPushes = 0;
+    this.kefuInfo = null;
+    this.notifyListeners();
+  }
 
   /** Binds the shared login and profile inputs; the phone-change and profile screens call it on opening. */
   init(context: ScreenContext | null): void {
@@ -153,8 +239,6 @@ export class UserProvide extends ChangeNotifier {
    * the avatar to send is the user's own, so a "确定" after changing one of them keeps the other.
    */
   initProfile(context: ScreenContext | null): void {
-    // A record kept from before a sign-out is not the signed-in user's, whose reload may not have come yet.
-    if ((this.userInfo.token ?? '') !== Global.token) this.userInfo = Global.userInfo;
     this.init(context);
     this.profile().followLogin();
     if (this.nickNameController !== null) this.nickNameController.text = this.userInfo.nickname ?? '';
@@ -182,15 +266,17 @@ export class UserProvide extends ChangeNotifier {
     const user = replyUser(await UserApi.getUserInfo(context));
     // A reply that arrives after a sign-out (or another login) must not store that user again.
     if (user === null || Global.token !== sentWith || sentWith === '') return;
+    // Stored first: the record then carries the login's token and is the global one.
+    AuthUtil.saveProfile(user);
     this.userInfo = user;
     this.notifyListeners();
-    AuthUtil.saveProfile(user);
   }
 
   async getUnreadCount(context: ScreenContext | null): Promise<void> {
     const pushesBefore = this.unreadPushes;
+    const generation = this.accountGeneration;
     const reply = await MsgApi.getUnreadCount(context);
-    if (reply.succeed !== true) return;
+    if (reply.succeed !== true || generation !== this.accountGeneration) return;
     const data = reply.data;
     const count = typeof data === 'number' && Number.isSafeInteger(data) && data > 0 ? data : 0;
     // A message pushed while the count was on its way may be missing from it: the higher count holds then.
@@ -199,9 +285,6 @@ export class UserProvide extends ChangeNotifier {
 
   changeUnReadCount(count: number): void {
     this.unreadCount = count;
-    for (const button of this.headButtons) {
-      if (button.title === headButtonTitles.message) button.params = { total: count };
-    }
     this.notifyListeners();
   }
 
@@ -224,7 +307,6 @@ export class UserProvide extends ChangeNotifier {
       Log.failed('reading the service contacts')(e);
       return;
     }
-    this.placeHeadButtons(info);
     this.kefuInfo = info;
     // After the restore, or the stored copy read at start would replace the patched record.
     await Global.whenRestored();
@@ -235,39 +317,6 @@ export class UserProvide extends ChangeNotifier {
     sys.webWalletUrl = info.webWalletUrl;
     void StorageUtil.setString(StorageKey.SYS_INFO, sys.toJson());
     this.notifyListeners();
-  }
-
-  /** "账户" second while the wallet is offered, "签到" last while the sign-in is; each at most once. */
-  private placeHeadButtons(info: SysInfo): void {
-    const token = this.userInfo.token;
-    const buttons = this.headButtons;
-    const walletAt = buttons.findIndex((b) => b.title === headButtonTitles.wallet);
-    if (info.businessStatus === 1) {
-      const wallet = circleButton(
-        'assets/icon/png/qianbao.png',
-        headButtonTitles.wallet,
-        webPageLink(info.webWalletUrl ?? '', token),
-        null,
-      );
-      if (walletAt < 0) buttons.splice(1, 0, wallet);
-      else buttons[walletAt] = wallet;
-    } else if (walletAt >= 0) {
-      buttons.splice(walletAt, 1);
-    }
-
-    const signInAt = buttons.findIndex((b) => b.title === headButtonTitles.signIn);
-    if (info.signInStatus === 1) {
-      const signIn = circleButton(
-        'assets/icon/png/qiandao2.png',
-        headButtonTitles.signIn,
-        webPageLink(info.webSignInUrl ?? '', token),
-        null,
-      );
-      if (signInAt < 0) buttons.push(signIn);
-      else buttons[signInAt] = signIn;
-    } else {
-      this.headButtons = buttons.filter((b) => b.title !== headButtonTitles.signIn);
-    }
   }
 
   async userSignIn(context: ScreenContext | null): Promise<void> {
@@ -285,12 +334,14 @@ export class UserProvide extends ChangeNotifier {
     const common = this.common();
     const profile = this.profile();
     await common.getUploadToken(context);
-    const key = await common.uploadImg(context);
-    const prefix = common.qiniuTokenAo?.qiniuPrefix ?? null;
-    if (prefix === null || prefix === '') throw new Error('the upload token carries no address prefix');
-    const address = `${prefix}${key}`;
+    const address = await profile.uploadAvatar(
+      common.uploadImg(context).then((key) => {
+        const prefix = common.qiniuTokenAo?.qiniuPrefix ?? null;
+        if (prefix === null || prefix === '') throw new Error('the upload token carries no address prefix');
+        return `${prefix}${key}`;
+      }),
+    );
     this.userInfo.avatar = address;
-    profile.changeAvatar(address);
     this.notifyListeners();
   }
 
@@ -352,12 +403,43 @@ export class UserProvide extends ChangeNotifier {
 
   /** Reloads the coin balance; a missing or negative answer shows 0. */
   async getUserGold(context: ScreenContext | null): Promise<void> {
-    const reply = await UserApi.getUserGold(context);
-    if (reply.code === 200) {
-      const gold = reply.data;
-      this.userInfo.gold = typeof gold === 'number' && Number.isSafeInteger(gold) && gold >= 0 ? gold : 0;
+    await this.readGold(context);
+  }
+
+  /**
+   * The balance read from the service, or null when no answer counted. A reload started by the pay dialog
+   * or by a page closing is what the next buy decision waits for.
+   */
+  private readGold(context: ScreenContext | null): Promise<number | null> {
+    const generation = this.accountGeneration;
+    const read = (async () => {
+      const reply = await UserApi.getUserGold(context);
+      let gold: number | null = null;
+      if (reply.code === 200 && generation === this.accountGeneration) {
+        gold = coinAmount(reply.data) ?? 0;
+        this.userInfo.gold = gold;
+      }
+      this.notifyListeners();
+      return gold;
+    })();
+    this.goldReading = read.then(
+      () => {},
+      () => {},
+    );
+    return read;
+  }
+
+  /** Settles once the balance reload under way (if any) has ended, however it ended. */
+  private goldReading: Promise<void> = Promise.resolve();
+
+  /** The balance to decide a purchase on: a fresh one where it can be had, else the one held. */
+  async freshGold(context: ScreenContext | null): Promise<number> {
+    try {
+      await this.readGold(context);
+    } catch (e) {
+      Log.failed('coin balance before a purchase')(e);
     }
-    this.notifyListeners();
+    return shownCoins(this.userInfo.gold);
   }
 
   /** The paywall: opens the item when it is free, bought or covered by membership, else offers to buy it. */
@@ -385,7 +467,7 @@ export class UserProvide extends ChangeNotifier {
       height: 431,
       title: type === 'course' ? '付费章节' : '付费试卷',
       subtitle: '本试卷需付费测试, 购买后永久解锁',
-      inputText1: `整章课程购买(${amount(data.price)}智慧币)`,
+      inputText1: `整章课程购买(${shownCoins(data.price)}智慧币)`,
       onTap1: () => {
         this.buyAction(context, data, type, () => dialog).catch(Log.failed('pay for an item'));
       },
@@ -410,8 +492,16 @@ export class UserProvide extends ChangeNotifier {
     type: PayItemType,
     dialog: () => EntryRef | null,
   ): Promise<void> {
-    const price = amount(data.price);
-    if (amount(this.userInfo.gold) >= price) {
+    const price = priceOf(data.price);
+    if (price === null) {
+      ToastUtil.showBottom(unpayablePrice);
+      return;
+    }
+    // The reload the dialog or a closed wallet page started; short of coins, the service's balance
+    // decides, so that a recharge made meanwhile counts.
+    await this.goldReading;
+    const enough = shownCoins(this.userInfo.gold) >= price || (await this.freshGold(context)) >= price;
+    if (enough) {
       const bindId = type === 'course' ? (data.parentId ?? null) : data.id;
       const paid = await this.payConsumeAction(context, { params: new ConsumeAo({ bindId, type }), price });
       if (!paid) return;
@@ -430,8 +520,13 @@ export class UserProvide extends ChangeNotifier {
     }
     const info = this.kefuInfo;
     if (info === null) return;
-    if (info.businessStatus === 1) openRoute(webPageLink(info.webWalletUrl ?? '', this.userInfo.token));
-    else if (info.signInStatus === 1) openRoute(webPageLink(info.webSignInUrl ?? '', this.userInfo.token));
+    let page: string;
+    if (info.businessStatus === 1) page = info.webWalletUrl ?? '';
+    else if (info.signInStatus === 1) page = info.webSignInUrl ?? '';
+    else return;
+    await Navigation.navigateTo(webPageLink(page, Global.token));
+    // Coins may have been bought or earned there: the next decision reads them.
+    this.readGold(context).catch(Log.failed('coin balance after the wallet'));
   }
 
   private async vipAction(context: ScreenContext | null, dialog: () => EntryRef | null): Promise<void> {
@@ -441,13 +536,22 @@ export class UserProvide extends ChangeNotifier {
     dialog()?.close();
   }
 
-  /** Pays `params` with `price` coins; false at once while another payment is under way. */
+  /**
+   * Pays `params` with `price` coins; false at once while another payment is under way, and for a price
+   * that is no coin amount (nothing is sent then).
+   */
   async payConsumeAction(
     context: ScreenContext | null,
     { params, price }: { params: ConsumeAo; price: number | null },
   ): Promise<boolean> {
     if (this.payLock) return false;
+    const cost = priceOf(price);
+    if (cost === null) {
+      ToastUtil.showBottom(unpayablePrice);
+      return false;
+    }
     this.payLock = true;
+    const before: PaymentStart = { gold: coinAmount(this.userInfo.gold), isVip: this.userInfo.isVip === 1 };
     let succeed: boolean;
     try {
       try {
@@ -455,49 +559,85 @@ export class UserProvide extends ChangeNotifier {
       } catch (e) {
         Log.failed('payment')(e);
         // Still under the lock: nothing is paid again while the service is asked what became of it.
-        return await this.settleLostPayment(context, params, price);
+        return await this.settleLostPayment(context, params, cost, before);
       }
     } finally {
       this.payLock = false;
     }
     if (!succeed) return false;
-    ToastUtil.showBottom('支付成功');
-    this.userInfo.gold = amount(this.userInfo.gold) - amount(price);
-    if (params.type === 'vip') this.userInfo.isVip = 1;
-    this.notifyListeners();
+    this.paid(params, cost);
     return true;
   }
 
+  private paid(params: ConsumeAo, cost: number): void {
+    ToastUtil.showBottom('支付成功');
+    this.userInfo.gold = Math.max(0, shownCoins(this.userInfo.gold) - cost);
+    if (params.type === 'vip') this.userInfo.isVip = 1;
+    this.notifyListeners();
+  }
+
   /**
-   * A payment without a reply (a time-out, the network) is no refusal: the service may have taken the
-   * coins all the same. The balance and the item's pay state are read again; true when the item turns
-   * out bought, which then counts as paid.
+   * A payment without a reply (a time-out, the network, a body that is no reply) is no refusal: the
+   * service may have taken the coins all the same. What it did is read back: an item's pay state, or for
+   * a membership the balance (a member renewing stays a member whatever happened). True when it turns
+   * out paid; otherwise the user is told it did not go through and may try again.
    */
   private async settleLostPayment(
     context: ScreenContext | null,
     params: ConsumeAo,
-    price: number | null,
+    cost: number,
+    before: PaymentStart,
   ): Promise<boolean> {
-    const bought = this.reloadBought(context, params);
-    if (bought === null) return false;
-    const [gold, status] = await Promise.allSettled([this.getUserGold(context), bought]);
-    if (status.status === 'rejected') Log.failed('pay state after a lost payment')(status.reason);
-    if (status.status !== 'fulfilled' || !status.value) {
-      if (gold.status === 'rejected') Log.failed('balance after a lost payment')(gold.reason);
+    const took =
+      params.type === 'vip'
+        ? this.membershipTaken(context, cost, before)
+        : this.itemTaken(context, params, cost);
+    let paid = false;
+    try {
+      paid = await took;
+    } catch (e) {
+      Log.failed('what became of a lost payment')(e);
+    }
+    if (!paid) {
+      ToastUtil.showBottom(paymentNotDone);
       return false;
     }
-    // Without a fresh balance the one held still pays for the item, as after a reply.
-    if (gold.status === 'rejected') this.userInfo.gold = amount(this.userInfo.gold) - amount(price);
     ToastUtil.showBottom('支付成功');
     this.notifyListeners();
+    return true;
+  }
+
+  /** A membership was bought when the balance fell by the price, or a non-member became one. */
+  private async membershipTaken(
+    context: ScreenContext | null,
+    cost: number,
+    before: PaymentStart,
+  ): Promise<boolean> {
+    const [gold] = await Promise.allSettled([this.readGold(context), this.getUserInfo(context)]);
+    const now = gold.status === 'fulfilled' ? gold.value : null;
+    const fell = cost > 0 && before.gold !== null && now !== null && now <= before.gold - cost;
+    const joined = !before.isVip && this.userInfo.isVip === 1;
+    if (fell || joined) this.userInfo.isVip = 1;
+    return fell || joined;
+  }
+
+  /** An item was bought when the service now holds it as bought; the balance is read alongside. */
+  private async itemTaken(context: ScreenContext | null, params: ConsumeAo, cost: number): Promise<boolean> {
+    const bought = this.reloadBought(context, params);
+    if (bought === null) return false;
+    const [gold, status] = await Promise.allSettled([this.readGold(context), bought]);
+    if (status.status === 'rejected') throw status.reason;
+    if (!status.value) return false;
+    // Without a fresh balance the one held still pays for the item, as after a reply.
+    if (gold.status === 'rejected' || gold.value === null) {
+      this.userInfo.gold = Math.max(0, shownCoins(this.userInfo.gold) - cost);
+    }
     return true;
   }
 
   /** Whether the service now holds the item of `params` as bought; null for a payment of no known item. */
   private reloadBought(context: ScreenContext | null, params: ConsumeAo): Promise<boolean> | null {
     const { type, bindId } = params;
-    // A membership is read back from the account itself.
-    if (type === 'vip') return this.getUserInfo(context).then(() => this.userInfo.isVip === 1);
     if (type === null || bindId === null || !payItemTypes.has(type)) return null;
     // Loaded on demand: the lists it reads are no part of the start-up.
     return import('./purchaseState').then(({ isBought, reloadPayStatus }) =>

@@ -13,6 +13,10 @@ export class VipCenterProvide extends ChangeNotifier {
   vipList: SysVip[] = Global.sysInfoApiVo.vipList ?? [];
   vipUserString: string | null = null;
 
+  forgetAccount(): void {
+    this.vipUserString = null;
+  }
+
   /** Keeps the plans shown when the answer holds none. */
   async getVipList(context: ScreenContext | null): Promise<void> {
     const data = replyData(await CommonApi.getVipList(context));
