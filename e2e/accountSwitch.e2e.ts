@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/service/core/FaultControl';
-import { homeOpened, openHome, pressBack, screenOf, tapInHomeTab, tapInUserTab } from './support/appScreens';
+import {
+  homeOpened,
+  openHome,
+  openScreens,
+  pressBack,
+  screenOf,
+  tapInHomeTab,
+  tapInUserTab,
+} from './support/appScreens';
 import { armFault, callAs, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -76,6 +84,27 @@ for (const [kind, fault] of slowOrFailing) {
   });
 }
 
+/**
+ * Presses back until the home is the only screen left, however many pages the web view went through;
+ * each press waits for its effect (a page of the frame's own history, or a screen gone), so none lands on
+ * what lies under the screens.
+ */
+async function backToTheHome(page: Page): Promise<void> {
+  const framePages = () =>
+    page
+      .frames()
+      .map((f) => f.url())
+      .join(' ');
+  for (let presses = 0; presses < 6 && (await openScreens(page).count()) > 1; presses++) {
+    const before = framePages();
+    await pressBack(page);
+    await expect
+      .poll(async () => (await openScreens(page).count()) === 1 || framePages() !== before)
+      .toBe(true);
+  }
+  await expect(openScreens(page)).toHaveCount(1);
+}
+
 /** Taps the paid mock exam's card in the "在线模考" tab. */
 async function tapPaidMockExam(page: Page): Promise<void> {
   await tapInHomeTab(page, 1, (pane) =>
@@ -109,7 +138,11 @@ test('coins recharged on the wallet page the pay dialog opened pay for the exam,
   request,
 }) => {
   test.setTimeout(60_000);
-  // A new account holds fewer coins than the paid mock exam costs.
+  // A new account holds fewer coins than the paid mock exam costs. The app has started before, so no
+  // level-test offer comes over the home.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.already_open', 'true');
+  });
   await page.goto('/');
   await page.getByText(/跳过/).click();
   await signInWithCode(page, '13512345678', { toHome: false });
@@ -139,13 +172,7 @@ test('coins recharged on the wallet page the pay dialog opened pay for the exam,
   await wallet.locator('a.option').filter({ hasText: '30 智慧币' }).click();
   await wallet.getByRole('button', { name: '微信支付' }).click();
   await expect.poll(balance).toBe(before + 30);
-  // Back from the web pages to the dialog, however many pages the recharge went through.
-  await expect
-    .poll(async () => {
-      if ((await page.locator('section.nav-screen').count()) > 1) await pressBack(page);
-      return page.locator('section.nav-screen').count();
-    })
-    .toBe(1);
+  await backToTheHome(page);
   await expect(payDialog(page)).toBeVisible();
 
   await buy.click();
