@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { homeOpened, screenOf, tapInHomeTab } from './support/appScreens';
+import { homeOpened, screenOf } from './support/appScreens';
 import { reachLogin, requestCodeAndSignIn } from './support/loginFlow';
+import { openFragment, openMockExam, options, passGuide, runner } from './support/paperFlow';
 import { seeded } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -33,16 +34,6 @@ async function watchDialogsAndToasts(page: Page): Promise<void> {
 
 const seen = (page: Page) =>
   page.evaluate(() => (window as unknown as { seen: { consents: number; toasts: string[] } }).seen);
-
-const runner = (page: Page) => page.locator('section.nav-screen').last();
-const options = (page: Page) => runner(page).getByTestId('subject-option');
-
-/** The guide over a new user's first paper, tapped through. */
-async function passGuide(page: Page): Promise<void> {
-  const guide = page.getByTestId('leader-page');
-  for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
-  await expect(guide).toHaveCount(0);
-}
 
 /** Signs a seeded member in through the login screen, consent first, and waits for the home. */
 async function signInFromColdStart(page: Page): Promise<void> {
@@ -86,13 +77,7 @@ for (const { name, refuse } of refusals) {
     await watchDialogsAndToasts(page);
     await signInFromColdStart(page);
 
-    await tapInHomeTab(page, 1, (pane) =>
-      pane
-        .getByTestId('fragment-section')
-        .getByTestId('fragment-card')
-        .filter({ hasText: '牙体牙髓每日一练' })
-        .getByRole('button'),
-    );
+    await openFragment(page, '牙体牙髓每日一练');
     await passGuide(page);
     for (let i = 1; i <= 5; i++) {
       await expect(runner(page).getByText(`${i}/5`, { exact: true })).toBeVisible();
@@ -156,16 +141,7 @@ test("on a full store the cached copies make room: the sign-in and a mock unit's
     });
 
   await signInFromColdStart(page);
-  const openUnits = async () => {
-    await tapInHomeTab(page, 1, (pane) =>
-      pane
-        .getByTestId('faker-section')
-        .getByTestId('test-item2')
-        .filter({ hasText: '2025口腔执业医师全真模拟（一）' }),
-    );
-    await expect(screenOf(page, '/testDetail')).toBeVisible();
-  };
-  await openUnits();
+  await openMockExam(page);
   await page.getByTestId('unit-button').first().click();
   await passGuide(page);
   await expect(runner(page).getByText('1/6', { exact: true })).toBeVisible();
@@ -186,7 +162,7 @@ test("on a full store the cached copies make room: the sign-in and a mock unit's
   await page.reload();
   await page.getByRole('button', { name: /跳过$/ }).click();
   await homeOpened(page);
-  await openUnits();
+  await openMockExam(page);
   await expect(page.getByTestId('unit-button').first()).toHaveText('继续考试');
   await page.getByTestId('unit-button').first().click();
   await expect(runner(page).getByText('2/6', { exact: true })).toBeVisible();
