@@ -4,47 +4,15 @@ import {
   openHome,
   pressBack,
   screenOf,
-  tapInHomeTab,
   tapInUserTab,
   topScreen,
 } from './support/appScreens';
+import { openFragment, openMockExam, options, passGuide, runner } from './support/paperFlow';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin, storeSysInfo } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-/** A fragment set's cover in the "在线模考" tab's "碎片时间练习题" row. */
-async function openFragment(page: Page, title: string): Promise<void> {
-  await tapInHomeTab(page, 1, (pane) =>
-    pane
-      .getByTestId('fragment-section')
-      .getByTestId('fragment-card')
-      .filter({ hasText: title })
-      .getByRole('button'),
-  );
-}
-
-/** The first mock exam's card in the "在线模考" tab, which opens its units. */
-async function openMockExam(page: Page): Promise<void> {
-  await tapInHomeTab(page, 1, (pane) =>
-    pane
-      .getByTestId('faker-section')
-      .getByTestId('test-item2')
-      .filter({ hasText: '2025口腔执业医师全真模拟（一）' }),
-  );
-  await expect(screenOf(page, '/testDetail')).toBeVisible();
-}
-
-/** A new user meets the guide on the first paper: four taps take it away for good. */
-async function passGuide(page: Page): Promise<void> {
-  const guide = page.getByTestId('leader-page');
-  await expect(guide).toBeVisible();
-  for (let i = 0; i < 4; i++) await guide.getByRole('button', { name: '下一步' }).click();
-  await expect(guide).toHaveCount(0);
-}
-
-const runner = (page: Page) => page.locator('section.nav-screen').last();
-const options = (page: Page) => runner(page).getByTestId('subject-option');
 const title = (page: Page, text: string) => runner(page).getByText(text, { exact: true });
 
 /** Counts the papers the app asks the service to create. */

@@ -13,9 +13,14 @@ import type {
 export const oneKeyStandInKey = 'dev.oneKeyPhone';
 
 function standInPhone(): string | null {
-  if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e') || typeof localStorage === 'undefined')
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e')) return null;
+  let phone: string | null;
+  try {
+    phone = typeof localStorage === 'undefined' ? null : localStorage.getItem(oneKeyStandInKey);
+  } catch {
+    // A browser that refuses site data: no stand-in phone.
     return null;
-  const phone = localStorage.getItem(oneKeyStandInKey);
+  }
   return phone !== null && /^1\d{10}$/.test(phone) ? phone : null;
 }
 

@@ -34,6 +34,7 @@ describe('CacheUtil.checkCacheAndReload', () => {
   it.each([
     ['no copy', undefined],
     ['a copy that is no JSON object', [1]],
+    ['a copy of an error reply', { code: 500206, data: null, msg: null, succeed: false }],
   ])('calls nothing with %s', async (_, copy) => {
     if (copy !== undefined) await StorageUtil.setString('k', copy);
     const loader = vi.fn();

@@ -1,3 +1,4 @@
+import { isCachedReply } from './NetCache';
 import type { ScreenContext } from './ScreenContext';
 import { StorageUtil } from './StorageUtil';
 
@@ -11,7 +12,7 @@ export type CacheReloader = (context: ScreenContext | null, options: ReloadOptio
 
 export class CacheUtil {
   /**
-   * After `delayMs`, reloads with refresh forced when a disk copy is stored under `cacheKey`, so a screen
+   * After `delayMs`, reloads with refresh forced when a usable disk copy is stored under `cacheKey`, so a screen
    * first shown from the cache is brought up to date. Returns at once.
    */
   static checkCacheAndReload(
@@ -24,7 +25,7 @@ export class CacheUtil {
     setTimeout(() => {
       void (async () => {
         const copy = await StorageUtil.read(cacheKey);
-        if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) return;
+        if (!isCachedReply(copy)) return;
         // The HTTP layer has already reported a failed reload.
         await loader(context, { refresh: true, clearList, listKey });
       })().catch(() => {});

@@ -123,14 +123,14 @@ describe('Global.init', () => {
     expect(Global.isFirstOpen).toBe(true);
   });
 
-  it('leaves the device fields unset when the device cannot be read, and still opens the store', async () => {
+  it('makes up an identifier for the run and leaves the name unset when the device cannot be read, and still opens the store', async () => {
     device.getId.mockRejectedValue(new Error('no device'));
     device.getInfo.mockImplementation(() => {
       throw new Error('no device');
     });
     stored({ auth_token: 'tk' });
     await Global.init();
-    expect(Global.deviceId).toBeNull();
+    expect(Global.deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(Global.deviceName).toBeNull();
     expect(StorageUtil.isOpen).toBe(true);
     expect(Global.token).toBe('tk');

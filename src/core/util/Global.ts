@@ -32,6 +32,13 @@ function call<T>(f: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A random identifier in the form of the browser's own. */
+function runDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
 function decodeToken(raw: unknown): string | null {
   return typeof raw === 'string' && raw !== '' ? raw : null;
 }
@@ -145,8 +152,14 @@ export class Global {
 
   private static async readDevice(): Promise<void> {
     const [id, info] = await Promise.allSettled([call(() => Device.getId()), call(() => Device.getInfo())]);
-    if (id.status === 'fulfilled') Global.deviceId = id.value.identifier;
-    else Log.i(`device id: ${String(id.reason)}`);
+    if (id.status === 'fulfilled') {
+      Global.deviceId = id.value.identifier;
+    } else {
+      // A browser that refuses its storage cannot keep the identifier it makes up; the login requests
+      // need one, so this run has its own, as a fresh install would.
+      Log.i(`device id: ${String(id.reason)}`);
+      Global.deviceId = runDeviceId();
+    }
     if (info.status === 'fulfilled') {
       // iOS: the name the user gave the device. Android exposes no code name here; the model is the nearest.
       Global.deviceName = Global.isIOS ? (info.value.name ?? null) : info.value.model;

@@ -5,6 +5,7 @@ import { resetClientFor } from '../../testing/loginState';
 import { json, testServerForFile } from '../../testing/testServer';
 import { AuthUtil } from './AuthUtil';
 import { HttpUtil, type PostOptions } from './HttpUtil';
+import { MemoryStore } from './KeyValueStore';
 import { NetCache } from './NetCache';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
@@ -85,12 +86,12 @@ describe('NetCache', () => {
     expect(reply.data).toEqual({ n: 2 });
   });
 
-  it('answers a cold read from the disk copy, runs the reply hooks on it and keeps it in memory', async () => {
+  it('answers a cold read from the disk copy with code 200 and keeps it in memory', async () => {
     await StorageUtil.setString('study_find_banner_list', {
-      code: 500203,
+      code: 200,
       data: ['b'],
       msg: 'm',
-      succeed: false,
+      succeed: true,
     });
     const reply = await HttpUtil.post('/api/pub/findBannerList', {
       ...cached,
@@ -98,17 +99,33 @@ describe('NetCache', () => {
       context: { mounted: true },
     });
     expect(server.requests).toHaveLength(0);
-    expect(reply.code).toBe(500203);
+    expect(reply.code).toBe(200);
     expect(reply.data).toEqual(['b']);
-    expect(ToastUtil.showBottom).toHaveBeenCalledWith('验证码错误');
     expect(NetCache.cache.has('study_find_banner_list')).toBe(true);
   });
 
-  it('goes to the service when the disk copy is no reply envelope', async () => {
-    await StorageUtil.setString('/api/a', [1, 2]);
-    const reply = await HttpUtil.post('/api/a', cached);
-    expect(server.requests).toHaveLength(1);
-    expect(reply.data).toEqual({ n: 1 });
+  it.each([
+    ['a copy of 500206', { code: 500206, data: null, msg: '获取数据不存在', succeed: false }],
+    ['a copy of 500110', { code: 500110, data: null, msg: 'redis 连接异常,请重试', succeed: false }],
+    ['a copy that ends the login', { code: 500104, data: null, msg: 'x', succeed: false }],
+    ['a copy that is no reply envelope', [1, 2]],
+  ])(
+    'asks the service for a cold read whose disk copy is %s, and keeps its reply instead',
+    async (_, copy) => {
+      await StorageUtil.setString('/api/a', copy);
+      const reply = await HttpUtil.post('/api/a', { ...cached, context: { mounted: true } });
+      expect(server.requests).toHaveLength(1);
+      expect(reply.data).toEqual({ n: 1 });
+      expect(ToastUtil.showBottom).not.toHaveBeenCalled();
+      expect(StorageUtil.getString('/api/a')).toMatchObject({ code: 200, data: { n: 1 } });
+    },
+  );
+
+  it('drops a disk copy that does not count even when the service fails, so it never answers again', async () => {
+    await StorageUtil.setString('/api/a', { code: 500206, data: null, msg: null, succeed: false });
+    server.handler = (_, res) => json(res, {}, 503);
+    await expect(HttpUtil.post('/api/a', cached)).rejects.toMatchObject({ code: 503 });
+    expect(StorageUtil.getString('/api/a')).toBeNull();
   });
 
   it('with the lock on (the default) neither answers from nor stores into the cache', async () => {
@@ -119,12 +136,21 @@ describe('NetCache', () => {
     expect(StorageUtil.getString('/api/a')).toBeNull();
   });
 
-  it('never stores a reply that ends the login', async () => {
-    server.handler = (_, res) => json(res, { code: 500104, data: null, msg: 'x', succeed: false });
-    await HttpUtil.post('/api/a', cached);
-    expect(NetCache.cache.has('/api/a')).toBe(false);
-    expect(StorageUtil.getString('/api/a')).toBeNull();
-  });
+  it.each([500206, 500110, 500104, 500302])(
+    'keeps no copy of a reply with code %i, and the last good copy stays',
+    async (code) => {
+      await HttpUtil.post('/api/a', cached);
+      server.handler = (_, res) => json(res, { code, data: null, msg: 'x', succeed: false });
+      const failed = await HttpUtil.post('/api/a', { ...cached, refresh: true });
+      expect(failed.code).toBe(code);
+      expect(NetCache.cache.has('/api/a')).toBe(false);
+      expect(StorageUtil.getString('/api/a')).toMatchObject({ code: 200, data: { n: 1 } });
+
+      await HttpUtil.post('/api/b', cached);
+      expect(NetCache.cache.has('/api/b')).toBe(false);
+      expect(StorageUtil.getString('/api/b')).toBeNull();
+    },
+  );
 
   it.each([
     ['a body that is no reply envelope', (res: ServerResponse) => json(res, [1])],
@@ -185,6 +211,27 @@ describe('NetCache', () => {
     expect(NetCache.cache.has('k0')).toBe(false);
     expect(NetCache.cache.has('k1')).toBe(true);
     expect([...NetCache.cache.keys()].at(-1)).toBe('k200');
+  });
+
+  it('keeps the disk copies within their bound, dropping the oldest first, across a restart', async () => {
+    const store = new MemoryStore();
+    StorageUtil.replaceStore(store);
+    const { count } = NetCache.diskBound;
+    for (let i = 0; i < count + 5; i++) await HttpUtil.post('/api/a', { ...cached, cacheKey: `k${i}` });
+    const copies = () => StorageUtil.spareKeys.filter((k) => StorageUtil.getString(k) !== null);
+    expect(copies()).toHaveLength(count);
+    expect(store.data.size).toBe(count + 1);
+    expect(StorageUtil.getString('k4')).toBeNull();
+    expect(StorageUtil.getString('k5')).not.toBeNull();
+
+    StorageUtil.replaceStore(store);
+    await StorageUtil.init();
+    NetCache.clear();
+    await HttpUtil.post('/api/a', { ...cached, cacheKey: 'after-restart' });
+    expect(copies()).toHaveLength(count);
+    expect(StorageUtil.getString('k5')).toBeNull();
+    expect(StorageUtil.getString('k6')).not.toBeNull();
+    expect(StorageUtil.getString('after-restart')).not.toBeNull();
   });
 
   it('hands each caller its own copy of a cached reply', async () => {

@@ -1,9 +1,16 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { forcedLoginCodes } from '../conf/responseCodeMap';
 import { isJsonMap } from '../model/vo/JsonReaders';
 import { AxiosModule } from './AxiosModule';
 import type { RequestExtra } from './RequestExtra';
-import { StorageUtil } from './StorageUtil';
+import { type SpareBound, StorageUtil } from './StorageUtil';
+
+/**
+ * A reply that may stand for its page: a success. An error kept as a copy would answer every later read
+ * of the page, across restarts, and a reply that ends the login must not answer the next sign-in's reads.
+ */
+export function isCachedReply(body: unknown): boolean {
+  return isJsonMap(body) && body.code === 200;
+}
 
 /** What a later answer needs of a reply: never its request, which holds the asking screen's context. */
 export interface CachedReply {
@@ -27,6 +34,8 @@ export class CacheObject {
 export class NetCache {
   static readonly maxCount = 200;
   static readonly maxAgeSeconds = 60;
+  /** The disk copies: about 2 kB a page and a new key for every page, search and record opened. */
+  static readonly diskBound: SpareBound = { count: 200, chars: 500_000 };
   /** Insertion-ordered; storing under a present key keeps its place. */
   static readonly cache = new Map<string, CacheObject>();
 
@@ -79,8 +88,9 @@ export class NetCache {
       return config;
     }
     const copy = await StorageUtil.read(key);
-    // A copy that is no reply envelope would only fail the request; the service answers instead.
-    if (isJsonMap(copy)) return NetCache.answer(config, copy, 200, 'OK');
+    if (isCachedReply(copy)) return NetCache.answer(config, copy, 200, 'OK');
+    // An error an earlier version kept, or no reply at all: the service answers instead, for good.
+    if (copy !== null) await StorageUtil.remove(key);
     return config;
   }
 
@@ -98,12 +108,11 @@ export class NetCache {
     if (extra === undefined || extra.cacheLock) return;
     const key = NetCache.cacheKeyOf(extra);
     if (key === '') return;
-    // A reply that ends the login must not answer the next sign-in's reads.
     const data: unknown = response.data;
-    if (isJsonMap(data) && typeof data.code === 'number' && forcedLoginCodes.has(data.code)) return;
+    if (!isCachedReply(data)) return;
     const current = () => NetCache.askedIn.get(extra) === NetCache.generation;
     if (!current()) return;
-    await StorageUtil.setString(key, data);
+    await StorageUtil.setSpare(key, data, NetCache.diskBound);
     // Cleared while the disk copy was being written: the store's wipe takes the copy with it.
     if (!current()) return;
     if (!NetCache.cache.has(key) && NetCache.cache.size >= NetCache.maxCount) {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type KeyValueStore, MemoryStore, PreferencesStore } from './KeyValueStore';
+import { StorageNotice } from './StorageNotice';
 import { StorageUtil } from './StorageUtil';
 
 // Capacitor's web store keeps entries in localStorage under this prefix.
@@ -19,6 +20,10 @@ class GatedStore extends MemoryStore {
     return super.entries();
   }
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeEach(async () => {
   localStorage.clear();
@@ -87,19 +92,6 @@ describe('StorageUtil', () => {
     expect(store.data.has('gone')).toBe(false);
   });
 
-  it('opens empty when the stored entries cannot be read, so nothing waiting on it hangs', async () => {
-    const broken: KeyValueStore = {
-      entries: () => Promise.reject(new Error('disk')),
-      set: async () => {},
-      remove: async () => {},
-      clear: async () => {},
-    };
-    StorageUtil.replaceStore(broken);
-    await StorageUtil.init();
-    expect(StorageUtil.isOpen).toBe(true);
-    expect(await StorageUtil.setString('a', 1)).toBe(true);
-  });
-
   it('reports a failed write as false', async () => {
     const failing: KeyValueStore = {
       entries: async () => new Map(),
@@ -118,5 +110,175 @@ describe('StorageUtil', () => {
     expect(StorageUtil.getBool('is_agree_protocal')).toBe(false);
     expect(StorageUtil.getString('/api/mock/getFakerList?page=1')).toBeNull();
     expect(localStorage.length).toBe(0);
+  });
+});
+
+/** A store that holds at most `limit` characters of keys and values, as a browser's quota does. */
+class SmallStore extends MemoryStore {
+  constructor(private readonly limit: number) {
+    super();
+  }
+  override async set(key: string, value: string): Promise<void> {
+    let used = key.length + value.length;
+    for (const [k, v] of this.data) if (k !== key) used += k.length + v.length;
+    if (used > this.limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await super.set(key, value);
+  }
+}
+
+const refused = () => {
+  throw new DOMException('The operation is insecure.', 'SecurityError');
+};
+
+describe('StorageUtil on a store the device refuses', () => {
+  it.each([
+    [
+      'localStorage itself refused',
+      () => vi.spyOn(window, 'localStorage', 'get').mockImplementation(refused),
+    ],
+    [
+      'every call on localStorage refused',
+      () => {
+        for (const m of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const)
+          vi.spyOn(Storage.prototype, m).mockImplementation(refused);
+      },
+    ],
+  ])('keeps the values in memory for the run and says so once (%s)', async (_, refuse) => {
+    localStorage.setItem('CapacitorStorage.k', '1');
+    refuse();
+    StorageUtil.replaceStore(() => new PreferencesStore());
+    const told = vi.fn();
+    StorageNotice.listen(told);
+
+    await StorageUtil.init();
+    expect(StorageUtil.isOpen).toBe(true);
+    expect(StorageUtil.keepsAfterClose).toBe(false);
+    expect(await StorageUtil.setBool('is_agree_protocal', true)).toBe(true);
+    expect(await StorageUtil.setString('auth_token', 'T')).toBe(true);
+    expect(StorageUtil.getBool('is_agree_protocal')).toBe(true);
+    expect(await StorageUtil.read('auth_token')).toBe('T');
+    expect(await StorageUtil.remove('auth_token')).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the first listener of a refusal that came before anyone listened, and nobody after', async () => {
+    StorageUtil.replaceStore(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await StorageUtil.init();
+    const first = vi.fn();
+    const second = vi.fn();
+    StorageNotice.listen(first);
+    StorageNotice.listen(second);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('reports a write the store refuses as false and says once that values are not kept', async () => {
+    const failing: KeyValueStore = {
+      entries: async () => new Map(),
+      set: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+      remove: async () => {},
+      clear: async () => {},
+    };
+    StorageUtil.replaceStore(failing);
+    const told = vi.fn();
+    StorageNotice.listen(told);
+    expect(await StorageUtil.setString('a', 1)).toBe(false);
+    expect(await StorageUtil.setString('b', 2)).toBe(false);
+    expect(StorageUtil.getString('a')).toBe(1);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StorageUtil spare entries', () => {
+  const bound = { count: 3, chars: 10_000 };
+  const copy = (n: number) => ({ code: 200, data: 'x'.repeat(n) });
+
+  it('gives up spare entries, oldest first, to make room for another entry on a full store', async () => {
+    const store = new SmallStore(600);
+    StorageUtil.replaceStore(store);
+    for (const key of ['p1', 'p2', 'p3']) await StorageUtil.setSpare(key, copy(150), bound);
+    const told = vi.fn();
+    StorageNotice.listen(told);
+
+    expect(await StorageUtil.setString('mock_test', { list: 'y'.repeat(250) })).toBe(true);
+    expect(store.data.has('mock_test')).toBe(true);
+    expect(store.data.has('p1')).toBe(false);
+    expect(store.data.has('p2')).toBe(false);
+    expect(store.data.has('p3')).toBe(true);
+    expect(StorageUtil.spareKeys).toEqual(['p3']);
+    expect(StorageUtil.getString('p1')).toBeNull();
+    expect(StorageUtil.keepsAfterClose).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('never gives up another entry for a spare one; a value that cannot fit is still read for the run', async () => {
+    const store = new SmallStore(400);
+    StorageUtil.replaceStore(store);
+    await StorageUtil.setString('auth_token', 't'.repeat(300));
+    expect(await StorageUtil.setSpare('p1', copy(150), bound)).toBe(false);
+    expect(store.data.get('auth_token')).toBe(JSON.stringify('t'.repeat(300)));
+
+    expect(await StorageUtil.setString('mock_test', 'z'.repeat(200))).toBe(false);
+    expect(StorageUtil.getString('mock_test')).toBe('z'.repeat(200));
+    expect(store.data.has('mock_test')).toBe(false);
+  });
+
+  it.each([
+    ['count', { count: 2, chars: 10_000 }, [100, 100, 100], ['p2', 'p3']],
+    ['characters', { count: 10, chars: 300 }, [100, 100, 100], ['p2', 'p3']],
+    ['characters, the newest alone over them', { count: 10, chars: 50 }, [10, 100], ['p2']],
+  ])('keeps the spare entries within their bound by %s, oldest out first', async (_, limit, sizes, left) => {
+    const store = new MemoryStore();
+    StorageUtil.replaceStore(store);
+    for (const [i, n] of sizes.entries()) await StorageUtil.setSpare(`p${i + 1}`, copy(n), limit);
+    expect(StorageUtil.spareKeys).toEqual(left);
+    const stored = [...store.data.keys()].filter((k) => k.startsWith('p')).sort();
+    expect(stored).toEqual(left);
+  });
+
+  it('keeps the order of the spare entries across a restart, and an entry stored again is the newest', async () => {
+    const store = new MemoryStore();
+    StorageUtil.replaceStore(store);
+    for (const key of ['p1', 'p2', 'p3']) await StorageUtil.setSpare(key, copy(1), bound);
+    await StorageUtil.setSpare('p1', copy(2), bound);
+    await StorageUtil.remove('p2');
+
+    StorageUtil.replaceStore(store);
+    await StorageUtil.init();
+    expect(StorageUtil.spareKeys).toEqual(['p3', 'p1']);
+    await StorageUtil.setSpare('p4', copy(1), bound);
+    await StorageUtil.setSpare('p5', copy(1), bound);
+    expect(StorageUtil.spareKeys).toEqual(['p1', 'p4', 'p5']);
+  });
+
+  it('counts the cached replies an earlier version stored without an index as the oldest spare entries', async () => {
+    const store = new MemoryStore();
+    store.data.set('/api/old?page=1', JSON.stringify(copy(1)));
+    store.data.set('getCourseInfo?id=7', JSON.stringify({ code: 500206, data: null }));
+    store.data.set('user_profile', JSON.stringify({ id: 1, phone: '13800138000' }));
+    store.data.set('is_agree_protocal', 'true');
+    StorageUtil.replaceStore(store);
+    await StorageUtil.init();
+    await StorageUtil.setSpare('/api/new', copy(1), bound);
+    expect(StorageUtil.spareKeys).toEqual(['/api/old?page=1', 'getCourseInfo?id=7', '/api/new']);
+  });
+
+  it('writes to the store in the order issued, also when one waits for room', async () => {
+    const store = new SmallStore(500);
+    StorageUtil.replaceStore(store);
+    await StorageUtil.setSpare('p1', copy(300), bound);
+    const first = StorageUtil.setString('mock_test', 'a'.repeat(200));
+    const second = StorageUtil.setString('mock_test', 'b');
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(store.data.get('mock_test')).toBe('"b"');
+  });
+
+  it('forgets every spare entry when the store is cleared', async () => {
+    StorageUtil.replaceStore(new MemoryStore());
+    await StorageUtil.setSpare('p1', copy(1), bound);
+    await StorageUtil.clear();
+    expect(StorageUtil.spareKeys).toEqual([]);
   });
 });

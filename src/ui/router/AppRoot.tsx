@@ -15,6 +15,8 @@ import { FirstPaint } from '../../core/util/FirstPaint';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';
 import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import { StorageNotice } from '../../core/util/StorageNotice';
+import { ToastUtil } from '../../core/util/ToastUtil';
 import { StatusBarContent } from '../../platform/StatusBarContent';
 import { Application } from './Application';
 import { EntryContext } from './EntryContext';
@@ -36,6 +38,9 @@ const darkPages: ReadonlySet<string> = new Set([
   MyRoutes.register1,
   MyRoutes.registerProfile,
 ]);
+
+/** Said once when the device refuses its store: the app works, but forgets everything when closed. */
+export const notKeptText = '无法使用手机存储，关闭应用后不会保留登录和记录';
 
 /** The path of the screen on top, whatever dialog or sheet covers it. */
 function topScreenPath(router: Navigator): string | null {
@@ -86,6 +91,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
     if (topPath === MyRoutes.index || topPath === MyRoutes.login)
       FirstPaint.after(() => screenPrefetch.start());
   }, [topPath]);
+  // Said on the first screen after the splash, which the user stays on long enough to read it.
+  const pastSplash = topPath !== null && topPath !== MyRoutes.flash;
+  useEffect(() => {
+    if (pastSplash) return StorageNotice.listen(() => ToastUtil.showBottom(notKeptText));
+  }, [pastSplash]);
   // A forced login ends on the login screen as the only one; the HTTP layer only announces it.
   useEffect(
     () =>

@@ -434,6 +434,46 @@ describe('answering', () => {
   });
 });
 
+describe('a device that cannot keep the unit', () => {
+  /** A full store: every write fails with the browser's quota error. */
+  class FullStore extends MemoryStore {
+    override async set(): Promise<void> {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+  }
+
+  beforeEach(async () => {
+    StorageUtil.replaceStore(new FullStore());
+    await StorageUtil.init();
+  });
+
+  it('tells the candidate once an opening, and the choice still holds for the run', async () => {
+    await openRunner(unit12);
+    await vi.waitFor(() => expect(overlay.toasts).toEqual(['手机存储空间不足，作答进度未能保存']));
+    holder.select(ctx, 'B');
+    holder.next(ctx);
+    holder.pre(ctx);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.toasts).toHaveLength(1);
+    expect(holder.selectList).toEqual(['B']);
+    expect(
+      (stored(keptUnitKeys.paper) as { list: { result: { answer: string } }[] }).list[0].result.answer,
+    ).toBe('B');
+
+    await openRunner(unit12);
+    holder.select(ctx, 'C');
+    await vi.waitFor(() => expect(overlay.toasts).toHaveLength(2));
+  });
+
+  it('says nothing for a paper that is not kept', async () => {
+    await openRunner(fragment1);
+    holder.select(ctx, 'A');
+    holder.next(ctx);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.toasts).toEqual([]);
+  });
+});
+
 describe('the key-question star', () => {
   it.each([
     { isCollect: true, action: 'delete', toast: '删除成功' },

@@ -40,6 +40,9 @@ export const keptUnitKeys = {
   progress: StorageKey.FAKER_PROGRESS_INDEX,
 } as const;
 
+/** Told when the device's store is full: the answers live on only while the app runs. */
+const unkeptText = '手机存储空间不足，作答进度未能保存';
+
 /** The service's answer to a paper it already holds as submitted ("试卷已完成,无需再提交"). */
 const alreadySubmitted = 500210;
 
@@ -100,6 +103,8 @@ export class TestPaperProvide extends BaseTestPaperProvide {
   private opening: Promise<UserPaperLogApiVo | null> | null = null;
   /** Grows with every `init`: a created paper belongs to the opening that asked for it. */
   private openingSeq = 0;
+  /** The opening in which the candidate was told that the device could not keep the unit. */
+  private toldUnkeptIn: number | null = null;
   /** The opening whose request the loading overlay stands for. */
   private loadingSeq: number | null = null;
 
@@ -222,7 +227,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     this.paper = paper;
     if (type === 'faker') {
       // A new unit starts from nothing: no seconds or position left over from a unit kept before it.
-      this.saveCacheTest(paper).catch(Log.failed('keep the new unit'));
+      this.keep(this.saveCacheTest(paper), 'keep the new unit');
       this.saveCacheUseDuration(context);
       this.saveCacheProgressIndex(context);
     }
@@ -264,7 +269,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     if (this.paper === null) return;
     this.setAnswer(context);
     this.progressIndex = Math.max(this.progressIndex, this.index);
-    if (this.isKeptUnitOpen) this.saveCacheTest(this.paper).catch(Log.failed('keep the unit'));
+    if (this.isKeptUnitOpen) this.keep(this.saveCacheTest(this.paper), 'keep the unit');
     this.saveCacheUseDuration(context);
     this.saveCacheProgressIndex(context);
     if (this.index >= this.count - 1) {
@@ -314,7 +319,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
       data,
       type: 1,
       callback: () => {
-        if (this.paper !== null) this.saveCacheTest(this.paper).catch(Log.failed('keep the starred unit'));
+        if (this.paper !== null) this.keep(this.saveCacheTest(this.paper), 'keep the starred unit');
       },
     });
   }
@@ -354,9 +359,23 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     if (this.paper === null || this.type !== 'faker') return;
     this.setAnswer(context);
     this.progressIndex = Math.max(this.progressIndex, this.index);
-    if (this.isKeptUnitOpen) this.saveCacheTest(this.paper).catch(Log.failed('keep the unit'));
+    if (this.isKeptUnitOpen) this.keep(this.saveCacheTest(this.paper), 'keep the unit');
     this.saveCacheUseDuration(context);
     this.saveCacheProgressIndex(context);
+  }
+
+  /** A write of the kept unit; one the device could not keep is told on the runner, once an opening. */
+  private keep(write: Promise<boolean>, what: string): void {
+    const opening = this.openingSeq;
+    // Only a mock-exam unit is kept: for other papers the writes keep nothing, by design.
+    const keepsUnit = this.type === 'faker';
+    write
+      .then((kept) => {
+        if (kept || !keepsUnit || opening !== this.openingSeq || this.toldUnkeptIn === opening) return;
+        this.toldUnkeptIn = opening;
+        ToastUtil.showBottom(unkeptText);
+      })
+      .catch(Log.failed(what));
   }
 
   // The kept unit. Writes are issued at once, in the order called, and StorageUtil applies them in that order,
@@ -396,7 +415,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
 
   saveCacheUseDuration(_context: ScreenContext | null): void {
     if (this.type !== 'faker') return;
-    StorageUtil.setString(keptUnitKeys.duration, this.userDuration).catch(Log.failed('keep the seconds'));
+    this.keep(StorageUtil.setString(keptUnitKeys.duration, this.userDuration), 'keep the seconds');
   }
 
   getCacheUserDuration(_context: ScreenContext | null): void {
@@ -410,7 +429,7 @@ export class TestPaperProvide extends BaseTestPaperProvide {
 
   saveCacheProgressIndex(_context: ScreenContext | null): void {
     if (this.type !== 'faker') return;
-    StorageUtil.setString(keptUnitKeys.progress, this.progressIndex).catch(Log.failed('keep the position'));
+    this.keep(StorageUtil.setString(keptUnitKeys.progress, this.progressIndex), 'keep the position');
   }
 
   getCacheFakerProgressIndex(_context: ScreenContext | null): void {
