@@ -72,7 +72,8 @@ export async function tapInHomeTab(
  * refreshes, as a user pulls a list to ask for it again.
  */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  await expect(list).toBeVisible();
+  // Waits until the list stands still (a screen that slides in moves it) and would take the touch.
+  await list.click({ trial: true });
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list has no box on screen');
   const x = Math.round(box.x + box.width / 2);
