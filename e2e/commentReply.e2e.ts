@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome, screenOf, topScreen } from './support/appScreens';
+import { openHome, pullDown, screenOf, topScreen } from './support/appScreens';
+import { armFault } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -92,4 +93,24 @@ test("reads all replies, answers one, and reports another author's reply", async
   await expect(page.getByText('匿名举报')).toBeHidden({ timeout: 5000 });
   await expect(screen.getByTestId('reply-total')).toHaveText('全部回复·13');
   await page.screenshot({ path: test.info().outputPath('back-on-replies.png') });
+});
+
+test('a pull-down that fails keeps the comment, the replies and the draft', async ({ page, request }) => {
+  await openReplyScreen(page);
+  const screen = replyScreen(page);
+  await expect(replyRows(page)).toHaveCount(10);
+  const input = screen.getByRole('textbox', { name: '评论' });
+  await input.fill('根管预备要点');
+
+  await armFault(request, { path: '/api/comment/getFirstReplyList', status: 500 });
+  const failed = page.waitForResponse((r) => r.url().endsWith('/comment/getFirstReplyList'));
+  await pullDown(page, screen.locator('[data-testid="my-pull-refresh"]:has([data-testid="reply-list"])'));
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByText('Http status error [500]')).toBeVisible();
+  await expect(screen.getByTestId('comment-item').first()).toContainText(
+    '老师讲得很清楚，四联因素终于记住了！',
+  );
+  await expect(screen.getByTestId('reply-total')).toHaveText('全部回复·12');
+  await expect(replyRows(page)).toHaveCount(10);
+  await expect(input).toHaveValue('根管预备要点');
 });

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { openHome, pressBack, tapInUserTab, topScreen } from './support/appScreens';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { openHome, pressBack, pullDown, tapInUserTab, topScreen } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
+import { armFault } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -21,6 +22,16 @@ async function pullUp(list: Locator): Promise<void> {
 
 const studyHome = (page: Page) => page.getByTestId('study-home');
 const sectionRows = (page: Page) => topScreen(page).getByTestId('course-section-item');
+
+/** Signed in as the student, from the study home to "牙体牙髓病学精讲" with its first ten chapters. */
+async function openEndoCourse(page: Page, request: APIRequestContext): Promise<void> {
+  await storeLogin(page, request, '13800138000');
+  await openStudyTab(page);
+  const home = studyHome(page);
+  await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
+  await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
+  await expect(sectionRows(page)).toHaveCount(10);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -132,12 +143,7 @@ test("from a chapter's after-course test through its analysis and back, the chap
   page,
   request,
 }) => {
-  await storeLogin(page, request, '13800138000');
-  await openStudyTab(page);
-  const home = studyHome(page);
-  await home.getByRole('tab', { name: '牙体牙髓病学' }).click();
-  await home.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' }).click();
-  await expect(sectionRows(page)).toHaveCount(10);
+  await openEndoCourse(page, request);
   await sectionRows(page).first().getByTestId('section-text').click();
   const section = topScreen(page);
   await expect(section.getByTestId('comment-section')).toContainText('评论区·11');
@@ -180,4 +186,38 @@ test("from a chapter's after-course test through its analysis and back, the chap
   await topScreen(page).getByRole('button', { name: '发送' }).click();
   expect((await sends).postDataJSON()).toMatchObject({ bindId: 20101, type: 'course' });
   await expect(topScreen(page).getByTestId('comment-section')).toContainText('课后测试做完再看一遍');
+});
+
+test('a refused pull-down on a course page keeps its chapters for load-more and a chapter opened and closed', async ({
+  page,
+  request,
+}) => {
+  const chapterPages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/course/getCourseSectionListInfo')) chapterPages.push(r.postDataJSON().pageIndex);
+  });
+  await openEndoCourse(page, request);
+  // The first page and its reload from the service have come; the next page-1 request is the pull's.
+  await expect.poll(() => chapterPages).toEqual([1, 1]);
+  const list = topScreen(page).getByTestId('my-pull-refresh');
+
+  await armFault(request, { path: '/api/course/getCourseSectionListInfo', code: 500110 });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/course/getCourseSectionListInfo'));
+  await pullDown(page, list);
+  expect((await (await refused).json()).code).toBe(500110);
+  await expect(sectionRows(page)).toHaveCount(10);
+
+  await expect(async () => {
+    await pullUp(list);
+    await expect(sectionRows(page)).toHaveCount(12, { timeout: 1000 });
+  }).toPass();
+  await expect(sectionRows(page).first()).toContainText('第一章');
+
+  await sectionRows(page).first().getByTestId('section-text').click();
+  await expect(topScreen(page).getByTestId('section-body')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('section-body')).toHaveCount(0);
+  await expect(sectionRows(page)).toHaveCount(12);
+  await expect(sectionRows(page).first()).toContainText('第一章');
+  await expect(sectionRows(page).last()).toContainText('第十二章');
 });

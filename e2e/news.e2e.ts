@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome, pressBack, tapInUserTab } from './support/appScreens';
+import { openHome, pressBack, pullDown, tapInUserTab } from './support/appScreens';
 import { armFault } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -123,4 +123,35 @@ test('a search left before its news reply came does not fill the collections', a
   );
   await expect(collected).toHaveCount(2);
   expect((await collected.allTextContents()).sort()).toEqual([titles[2], titles[5]].sort());
+});
+
+test('a collection tab and a search tab whose first page did not come bring their list on a pull-down', async ({
+  page,
+  request,
+}) => {
+  const courses = '/api/course/GetIndexCourseCollectAndSearch';
+  await openNewsTab(page);
+  await expect(page.getByTestId('news-tab').getByTestId('post-item')).toHaveCount(10);
+
+  await armFault(request, { path: courses, code: 500206 });
+  await tapInUserTab(page, '收藏');
+  await expect(page.getByText('我的收藏')).toBeVisible();
+  const collected = page.getByTestId('course-tab');
+  await expect(collected).toHaveAttribute('data-state', 'retry');
+  await expect(collected.getByTestId('course-card')).toHaveCount(0);
+  await pullDown(page, collected.getByTestId('my-pull-refresh'));
+  await expect(collected.getByTestId('course-card')).toHaveCount(1);
+  await pressBack(page);
+  await expect(page.getByText('我的收藏')).toHaveCount(0);
+
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('news-tab').getByRole('button', { name: '搜索咨询内容' }).click();
+  await page.getByRole('textbox', { name: '搜索课程标题/章节/资讯' }).fill('牙体');
+  await armFault(request, { path: courses, status: 500 });
+  await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+  await expect(page.getByText('搜索结果')).toBeVisible();
+  const found = page.getByTestId('course-tab');
+  await expect(found).toHaveAttribute('data-state', 'retry');
+  await pullDown(page, found.getByTestId('my-pull-refresh'));
+  await expect(found.getByTestId('course-card').filter({ hasText: '牙体牙髓病学精讲' })).toHaveCount(1);
 });

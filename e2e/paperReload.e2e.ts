@@ -185,6 +185,10 @@ for (const step of steps) {
     expect(secondsBefore).toBeGreaterThanOrEqual(2);
     await page.reload();
     await openApp(page);
+    // The home offers to go on with the unit only while the service has not taken it.
+    const paused = page.getByTestId('study-poster');
+    if (step.taken) await expect(paused).toHaveCount(0);
+    else await expect(paused.getByRole('button', { name: '继续' })).toBeVisible();
     await openDetail(page);
 
     if (step.taken) {

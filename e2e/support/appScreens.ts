@@ -66,3 +66,26 @@ export async function tapInHomeTab(
   await expect(pane).toBeVisible();
   await target(pane).click();
 }
+
+/**
+ * Drags a pull-to-refresh list down with one finger from near its top, well past the point where releasing
+ * refreshes, as a user pulls a list to ask for it again.
+ */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // Waits until the list stands still (a screen that slides in moves it) and would take the touch.
+  await list.click({ trial: true });
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list has no box on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 10);
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 15; dy <= 300; dy += 15) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}

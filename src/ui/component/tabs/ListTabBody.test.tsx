@@ -119,7 +119,7 @@ afterEach(closeToastOverlay);
 
 const bodies = (kind: Kind) => service.requestsTo(paths[kind]).map((r) => r.request.body);
 
-async function settled(testId: string, state: 'none' | 'list'): Promise<HTMLElement> {
+async function settled(testId: string, state: 'none' | 'list' | 'retry'): Promise<HTMLElement> {
   const tab = await screen.findByTestId(testId);
   await vi.waitFor(() => expect(tab).toHaveAttribute('data-state', state));
   return tab;
@@ -264,15 +264,24 @@ describe('what each tab draws', () => {
     expect(screen.queryByText('没任何结果')).toBeNull();
   });
 
-  it.each(tabs)('$name: a failed first page leaves the empty box', async (tab) => {
-    service.pages.set(paths[tab.kind], {
-      envelope: { code: 500213, msg: '出错了', succeed: false, data: null },
-    });
-    render(tab.element());
-    await vi.waitFor(() => expect(service.requestsTo(paths[tab.kind])).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByTestId(tab.testId)).toBeEmptyDOMElement();
-  });
+  it.each(tabs)(
+    '$name: a first page that did not come can be pulled again, and the pull brings the list',
+    async (tab) => {
+      service.pages.set(paths[tab.kind], {
+        envelope: { code: 500213, msg: '出错了', succeed: false, data: null },
+      });
+      render(tab.element());
+      await settled(tab.testId, 'retry');
+      expect(screen.queryByTestId(tab.itemTestId)).toBeNull();
+      expect(screen.queryByText('没任何结果')).toBeNull();
+
+      service.pages.set(paths[tab.kind], records[tab.kind](3));
+      fireEvent.click(screen.getByText('pull down'));
+      await settled(tab.testId, 'list');
+      expect(screen.getAllByTestId(tab.itemTestId)).toHaveLength(3);
+      expect(service.requestsTo(paths[tab.kind])).toHaveLength(2);
+    },
+  );
 });
 
 describe('gestures', () => {

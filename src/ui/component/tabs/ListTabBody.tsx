@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { PagedPullRefresh } from '../PagedPullRefresh';
 import { useListStream } from '../useListStream';
+import { useRequestEnded } from '../useRequestEnded';
 import { listNoResult, listWaiting } from './ListStates';
 import './ListTabBody.css';
 
@@ -51,17 +52,21 @@ export function ListTabBody<T, H extends TabHolder<T>>({
   const context = useScreenContext();
   const holder = useReadProvide(holderType);
   const search = useReadProvide(SearchProvide);
+  const firstPage = useRequestEnded();
   const list = useListStream<T>(holder, () => {
-    load(holder, { context, keyword: search.keyword }).catch(Log.failed(`${holderType.name} first page`));
+    const request = load(holder, { context, keyword: search.keyword });
+    firstPage.track(request);
+    request.catch(Log.failed(`${holderType.name} first page`));
   });
 
-  if (list === null) return listWaiting(testId);
+  if (list === null && !firstPage.ended) return listWaiting(testId);
 
-  if (list.length === 0 && showsNoResult) return listNoResult(testId);
+  if (list !== null && list.length === 0 && showsNoResult) return listNoResult(testId);
 
+  // A first page that did not come leaves the refresh view without rows, so that a pull asks again.
   return (
-    <div className="list-tab" data-testid={testId} data-state="list">
-      <PagedPullRefresh holder={holder}>{renderList(list)}</PagedPullRefresh>
+    <div className="list-tab" data-testid={testId} data-state={list === null ? 'retry' : 'list'}>
+      <PagedPullRefresh holder={holder}>{list === null ? null : renderList(list)}</PagedPullRefresh>
     </div>
   );
 }

@@ -19,8 +19,7 @@ export function CommentReplyPage(): ReactNode {
   const commentId = holder.headComment?.id ?? null;
 
   useScreenLife(() => {
-    holder.mode = 'reply';
-    holder.getCommentReplyList(context, { commentId }).catch(Log.failed('reply list'));
+    holder.open(context).catch(Log.failed('reply list'));
   });
 
   MyScreenUtil.init(context);

@@ -24,8 +24,7 @@ export function CommentMessagePage({ conversationId }: { conversationId: string 
   const reload = () => holder.getUserCommentData(context);
   useScreenLife(
     () => {
-      holder.mode = 'commentMessage';
-      reload().catch(Log.failed('reply notices'));
+      holder.open(context).catch(Log.failed('reply notices'));
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
     () => {

@@ -116,13 +116,17 @@ describe('LikeMessagePage', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('stays empty when the first page does not come', async () => {
+  it('offers its pull-down without cards when the first page does not come; the pull lists the likes', async () => {
     standIn().service.faults.add({ path: '/api/comment/getUserLikeList', code: 500206 });
     renderApp(nav, registry, MyRoutes.index);
     await elapse();
     act(() => void nav.navigateTo(route));
-    await drawn(() => screen.queryByText('点赞') !== null, 'the title');
-    await elapse(1000);
-    expect(screen.queryByTestId('like-list')).toBeNull();
+    await drawn(() => screen.queryByTestId('like-list') !== null, 'the empty list');
+    expect(screen.getByTestId('my-pull-refresh')).toContainElement(screen.getByTestId('like-list'));
+    expect(cards()).toHaveLength(0);
+
+    // What the pull-down runs.
+    act(() => void likes.onRefresh({ mounted: true }));
+    await drawn(() => cards().length === 3, 'the like cards');
   });
 });

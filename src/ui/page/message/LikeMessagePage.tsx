@@ -12,6 +12,7 @@ import { Avatar } from '../../component/Avatar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useRequestEnded } from '../../component/useRequestEnded';
 import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
@@ -66,10 +67,13 @@ export function LikeMessagePage({ conversationId }: { conversationId: string | n
   const holder = useProvide(CommentLikeMessageProvide);
   const messages = useReadProvide(MessageProvide);
 
+  const firstPage = useRequestEnded();
   useScreenLife(
     () => {
       holder.open();
-      holder.getData(context).catch(Log.failed('like notices'));
+      const request = holder.getData(context);
+      firstPage.track(request);
+      request.catch(Log.failed('like notices'));
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
     () => {
@@ -78,8 +82,9 @@ export function LikeMessagePage({ conversationId }: { conversationId: string | n
     },
   );
 
-  // Nothing shows until the first page came; a page that never comes leaves the screen empty.
-  const ready = useStreamValue(() => holder.streamController) !== null;
+  // Nothing shows until the first page came; one that did not come leaves the refresh view without
+  // cards, so that a pull asks again.
+  const ready = useStreamValue(() => holder.streamController) !== null || firstPage.ended;
 
   MyScreenUtil.init(context);
   return (

@@ -17,5 +17,7 @@ export function studyStartUp(context: ScreenContext): void {
   user.getKefuInfo(context).catch(Log.failed('study service contacts'));
   readProvide(CommonProvide).getSysGradeVo(context).catch(Log.failed('study levels'));
   readProvide(MessageProvide).getConversationList(context).catch(Log.failed('study conversations'));
-  readProvide(TestPaperProvide).getCacheTest();
+  const runner = readProvide(TestPaperProvide);
+  runner.getCacheTest();
+  runner.dropSubmittedCacheTest().catch(Log.failed('study paused unit'));
 }

@@ -20,6 +20,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useListStream } from '../../component/useListStream';
+import { useRequestEnded } from '../../component/useRequestEnded';
 import { Application } from '../../router/Application';
 import type { EntryHandle } from '../../router/Navigator';
 import { useScreenContext } from '../../router/useScreenContext';
@@ -107,8 +108,11 @@ function _buildItem(holder: TestHistoryProvide, row: UserPaperLogListVo, key: st
 export function TestHistoryPage(): ReactNode {
   const context = useScreenContext();
   const holder = useReadProvide(TestHistoryProvide);
+  const firstPage = useRequestEnded();
   const list = useListStream(holder, () => {
-    holder.getData(context, { refresh: true }).catch(Log.failed('test history'));
+    const request = holder.getData(context, { refresh: true });
+    firstPage.track(request);
+    request.catch(Log.failed('test history'));
   });
 
   const refresh = async (ctx: ScreenContext): Promise<void> => {
@@ -126,7 +130,8 @@ export function TestHistoryPage(): ReactNode {
       appBar={MyAppBar.backAppBar(context, '考试历史')}
       backgroundColor={MyColors.lineGrey}
       body={
-        list === null ? null : (
+        // A first page that did not come leaves the refresh view without rows, so that a pull asks again.
+        list === null && !firstPage.ended ? null : (
           <div style={{ display: 'flex', flex: '1 1 auto', minHeight: 0, flexDirection: 'column' }}>
             <MyPullRefresh
               controller={holder.refreshController}
@@ -135,7 +140,7 @@ export function TestHistoryPage(): ReactNode {
               headerStyle={bezierCircleStyle}
             >
               <div data-testid="history-list" style={{ paddingBottom: MyScreenUtil.height(12) }}>
-                {list.map((row, i) => _buildItem(holder, row, row.id ?? `r${i}`))}
+                {list?.map((row, i) => _buildItem(holder, row, row.id ?? `r${i}`))}
               </div>
             </MyPullRefresh>
           </div>

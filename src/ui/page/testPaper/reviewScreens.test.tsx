@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MockApi } from '../../../core/api/MockApi';
 import { PaperApi } from '../../../core/api/PaperApi';
@@ -103,6 +103,18 @@ describe('TestHistoryPage', () => {
       .getAllByRole('button')
       .map((b) => b.textContent)
       .filter((t) => t !== '');
+
+  it('offers its pull-down without rows when the first page does not come; the pull lists the logs', async () => {
+    vi.mocked(MockApi.getUserPaperLog).mockResolvedValueOnce(reply(500206));
+    await open(MyRoutes.testHistory);
+    expect(screen.getByTestId('my-pull-refresh')).toContainElement(screen.getByTestId('history-list'));
+    expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
+
+    // What the pull-down runs.
+    await act(() => registry.lookup(TestHistoryProvide).onRefresh({ mounted: true }));
+    await elapse(600);
+    expect(screen.getAllByTestId('history-row')).toHaveLength(2);
+  });
 
   it('keeps the sheet under the review until the review closes', async () => {
     await open(MyRoutes.testHistory);

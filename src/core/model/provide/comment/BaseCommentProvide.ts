@@ -350,25 +350,33 @@ export class BaseCommentProvide extends ChangeNotifier {
   protected async loadNextPage(load: () => Promise<BasePageVo | null>): Promise<void> {
     if (this.firstLoad) return;
     this.page += 1;
+    const raised = this.page;
     const seq = this.loads.current;
     let page: BasePageVo | null;
     try {
       page = await load();
     } catch (e) {
-      this.loadMoreFailed(seq);
+      this.loadMoreFailed(seq, raised);
       throw e;
     }
     if (page === null) {
-      this.loadMoreFailed(seq);
+      this.loadMoreFailed(seq, raised);
       return;
     }
     // Past the last page: stay on it, and ask for the one after it next time again.
     if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
   }
 
-  /** A load-more that brought no page: back to the page before it, unless a newer list replaced this one. */
-  protected loadMoreFailed(seq: number): void {
-    if (!this.loads.isLatest(seq)) return;
+  /**
+   * A load-more that brought no page: back to the page before it, unless a newer list replaced this one.
+   * A newer list load that has not counted yet (the page count is still the one raised for this page)
+   * may not come at all, and then the list still ends before this page.
+   */
+  protected loadMoreFailed(seq: number, raised: number | null = null): void {
+    if (!this.loads.isLatest(seq)) {
+      if (raised !== null && this.page === raised) this.page -= 1;
+      return;
+    }
     this.page -= 1;
     this.refreshController.finishLoad({ success: false });
   }

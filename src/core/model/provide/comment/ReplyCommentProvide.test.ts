@@ -100,10 +100,42 @@ describe('the reply list', () => {
     expect(holder.page).toBe(1);
   });
 
-  it('leaves the body empty when the first page does not count', async () => {
+  it.each([
+    ['does not count', { code: 500206 }],
+    ['fails', { status: 500 }],
+  ])('keeps the comment, its replies and the draft when a pull-down %s', async (_, fault) => {
+    await holder.open(ctx);
+    const shown = holder.replyObj;
+    const replies = holder.replyList;
+    await holder.replyOnLoad(ctx, { commentId: head.id });
+    holder.textController.text = '同意楼上';
+    standIn().service.faults.add({ path: '/api/comment/getFirstReplyList', ...fault });
+    await holder.getCommentReplyList(ctx, { commentId: head.id }).catch(() => {});
+    expect(holder.replyObj).toBe(shown);
+    expect(holder.replyList).toHaveLength(12);
+    expect(holder.replyList.slice(0, 10)).toEqual(replies);
+    expect(holder.replyTotal).toBe(12);
+    expect(holder.textController.text).toBe('同意楼上');
+
+    // The next pull-down brings the first page, and the next pull-up the second again.
+    await holder.getCommentReplyList(ctx, { commentId: head.id });
+    expect(holder.replyList).toHaveLength(10);
+    const further = vi.spyOn(CommentApi, 'getReplyList');
+    await holder.replyOnLoad(ctx, { commentId: head.id });
+    expect(further.mock.calls.map((c) => (c[1] as ReplyPageAo).pageIndex)).toEqual([2]);
+  });
+
+  it('keeps the comment it opened on when the first page fails, without the draft or replies of another', async () => {
+    await holder.open(ctx);
+    holder.textController.text = '上一条的草稿';
+    const other = comments.commentList.find((c) => c.id !== head.id) as CommentVo;
+    holder.setReplyObj(ctx, other);
+    holder.setHeadReplyObj(ctx, other);
     standIn().service.faults.add({ path: '/api/comment/getFirstReplyList', code: 500206 });
-    await expect(holder.getCommentReplyList(ctx, { commentId: head.id })).resolves.toBeNull();
-    expect(holder.replyObj).toBeNull();
+    await expect(holder.open(ctx)).resolves.toBeNull();
+    expect(holder.replyObj).toBe(other);
+    expect(holder.replyList).toEqual([]);
+    expect(holder.textController.text).toBe('');
   });
 });
 

@@ -29,18 +29,39 @@ export class ReplyCommentProvide extends BaseCommentProvide {
     this.notifyListeners();
   }
 
-  /** The comment as the service has it and the first page of its replies, newest first. */
+  /** The comment whose replies `replyList` holds. */
+  private repliesOf: number | null = null;
+
+  /**
+   * The reply screen opens on its head comment: the draft, the picked reply and the replies of the comment
+   * shown before go, the comment itself stays the target, and its first page is asked for.
+   */
+  open(context: ScreenContext): Promise<BasePageVo | null> {
+    this.mode = 'reply';
+    const target = this.replyObj;
+    const commentId = this.headComment?.id ?? null;
+    this.clear();
+    if (target !== null) this.setReplyObj(context, target);
+    if (this.repliesOf !== commentId) {
+      this.replyList = [];
+      this.replyTotal = 0;
+    }
+    return this.getCommentReplyList(context, { commentId });
+  }
+
+  /**
+   * The comment as the service has it and the first page of its replies, newest first. Until such a page
+   * counts, the comment, its replies and the typed text stay as they are, so a failed pull-down loses nothing.
+   */
   async getCommentReplyList(
     context: ScreenContext,
     { commentId }: { commentId: number | null },
   ): Promise<BasePageVo | null> {
     if (this.replyObj === null) return null;
-    this.clearReplyData();
-    this.clear();
     const seq = this.loads.next();
     const reply = await CommentApi.getFirstReplyList(
       context,
-      new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
+      new ReplyPageAo({ commentId, pageIndex: 1, pageSize: commentPageSize }),
     );
     if (!this.loads.isLatest(seq)) return null;
     const data = replyData(reply);
@@ -49,7 +70,10 @@ export class ReplyCommentProvide extends BaseCommentProvide {
     const first = ReplyFirstVo.fromJson(data);
     const page = first.pageVo ?? new BasePageVo();
     const replies = repliesOf(page);
+    this.clearReplyData();
+    this.clear();
     this.replyObj = first.commentVo;
+    this.repliesOf = commentId;
     if (replies.length > 0) {
       this.replyList = replies;
       this.replyTotal = page.total ?? 0;
@@ -61,25 +85,27 @@ export class ReplyCommentProvide extends BaseCommentProvide {
   }
 
   /**
-   * The next page of replies, appended newest first. One that does not count puts `page` back and ends the
-   * load gesture as failed, so the next pull-up asks for it again.
+   * The next page of replies, appended newest first. One that does not count leaves `page` as it was and ends
+   * the load gesture as failed, so the next pull-up asks for it again.
    */
   async replyOnLoad(context: ScreenContext, { commentId }: { commentId: number | null }): Promise<void> {
     if (this.firstLoad) return;
     this.firstLoad = true;
-    this.page += 1;
+    // Counted only once the page comes: a pull-down that starts meanwhile and fails keeps the page count.
+    const next = this.page + 1;
     const seq = this.loads.current;
     try {
       const reply = await CommentApi.getReplyList(
         context,
-        new ReplyPageAo({ commentId, pageIndex: this.page, pageSize: commentPageSize }),
+        new ReplyPageAo({ commentId, pageIndex: next, pageSize: commentPageSize }),
       );
       // A first page asked for since then has replaced the list this page belongs to.
       if (!this.loads.isLatest(seq)) return;
       if (reply.succeed !== true || reply.data === null) {
-        this.loadMoreFailed(seq);
+        this.refreshController.finishLoad({ success: false });
         return;
       }
+      this.page = next;
       const page = readPage(reply.data, 'reply list');
       if (page.pages !== null && page.pages >= 1 && this.page >= page.pages) this.page = page.pages;
       const replies = repliesOf(page);
@@ -89,7 +115,7 @@ export class ReplyCommentProvide extends BaseCommentProvide {
       }
       this.checkHasNext(context, page);
     } catch (e) {
-      this.loadMoreFailed(seq);
+      if (this.loads.isLatest(seq)) this.refreshController.finishLoad({ success: false });
       throw e;
     } finally {
       this.firstLoad = false;

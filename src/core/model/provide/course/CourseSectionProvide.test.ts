@@ -104,6 +104,28 @@ describe('a course page', () => {
     expect(page.lists.at(-1)).toEqual(ids(holder));
   });
 
+  it.each([
+    ['a reply that does not count', { code: 500206 }],
+    ['a failed request', { status: 500 }],
+  ])('keeps its rows and page count after a pull-down met by %s', async (_, fault) => {
+    const holder = new CourseSectionProvide();
+    const page = await opened(holder);
+    const shown = ids(holder);
+    standIn().service.faults.add({ path: '/api/course/getCourseSectionListInfo', ...fault });
+    await holder.onRefresh(ctx).catch(() => {});
+    expect(ids(holder)).toEqual(shown);
+    expect(holder.isLoading).toBe(false);
+
+    // Load-more goes on after the ten rows, and what other pages re-emit is the whole list.
+    await holder.onLoad(ctx);
+    expect(ids(holder)).toHaveLength(12);
+    expect(ids(holder).slice(0, 10)).toEqual(shown);
+    holder.addBrowse(ctx, shown[0] ?? -1);
+    expect(page.lists.at(-1)).toHaveLength(12);
+    holder.changeAllPayStatus(ctx, { payStatus: 2 });
+    expect(page.lists.at(-1)).toHaveLength(12);
+  });
+
   it('asks nothing on load-more before the first forced load; the refresh after it ends the gesture', async () => {
     const list = vi.spyOn(CourseApi, 'getCourseSectionListInfo');
     const holder = new CourseSectionProvide();

@@ -185,15 +185,20 @@ export class CourseSectionProvide extends ChangeNotifier {
     if (this.isLoading) return;
     this.isLoading = true;
     const opening = this.opening;
+    // Page 1 replaces the list when it comes; a pull that brings nothing leaves the rows and the page count
+    // as the user last saw them, so load-more, a view count or a purchase go on from there.
+    const pageBefore = this.page;
     let page: BasePageVo | null = null;
     try {
-      this.userSectionList = [];
       this.page = 1;
       page = await this.getSectionList(context, { refresh: true, clearList: true, listKey: sectionListKey });
     } finally {
       if (opening === this.opening) {
         this.isLoading = false;
-        if (page === null) this.refreshController.finishRefresh({ success: false });
+        if (page === null) {
+          this.page = pageBefore;
+          this.refreshController.finishRefresh({ success: false });
+        }
       }
     }
   }

@@ -515,6 +515,22 @@ describe('the key-question star', () => {
   });
 });
 
+/** An earlier submission of the open paper reached the service; its reply never came back. */
+async function submittedBehindTheRunner(open: UserPaperLogApiVo): Promise<void> {
+  const taken = await standIn.call(
+    '/api/paper/submitUserPaper',
+    {
+      id: open.id,
+      list: open.list!.map((q) => ({ questionId: q.id, answer: 'A' })),
+      status: 2,
+      type: 'faker',
+      userDuration: 30,
+    },
+    Global.token,
+  );
+  expect(taken.code).toBe(200);
+}
+
 describe('submitting', () => {
   it('marks and scores a fragment set, posts it once and replaces the runner with the result', async () => {
     const post = submitted();
@@ -645,33 +661,74 @@ describe('submitting', () => {
     expect(stored(keptUnitKeys.paper)).toMatchObject({ id: keptId });
   });
 
-  it('drops a kept unit the service already holds as submitted and closes the runner with "refresh"', async () => {
+  it('sends one stopping point when a submission that failed is tried again from a later question', async () => {
+    await openRunner(unit12);
+    standIn.service.faults.add({ path: '/api/paper/submitUserPaper', status: 502 });
+    // The questions sent with the stopping point, as each try sent them.
+    const stops: number[][] = [];
+    const post = PaperApi.submitUserPaper.bind(PaperApi);
+    vi.spyOn(PaperApi, 'submitUserPaper').mockImplementation((c, body) => {
+      stops.push((body.list ?? []).flatMap((r, i) => (r.progress === true ? [i] : [])));
+      return post(c, body);
+    });
+    // The time limit submits just after the first question; the answers go on to the last.
+    holder.next(ctx);
+    await holder.submit(ctx);
+    holder.changeIndex(ctx, { index: holder.count - 1 });
+    holder.next(ctx);
+    await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.testDetail, MyRoutes.victory]));
+    expect(stops).toEqual([[0], [holder.count - 1]]);
+  });
+
+  it('shows the result the service recorded when it already holds the paper as submitted', async () => {
+    await loadDetail(1);
+    await openRunner({ type: 'faker', id: 11, isForce: true });
+    await submittedBehindTheRunner(paper());
+    const recorded = serviceLog(paper().id);
+    holder.changeIndex(ctx, { index: holder.count - 1 });
+    holder.next(ctx);
+    await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.testDetail, MyRoutes.victory]));
+    expect(paper().userScore).toBe(recorded?.userScore);
+    const unit = detail.unitList![0];
+    expect([unit.status, unit.userScore, unit.userErrCount]).toEqual([
+      2,
+      recorded?.userScore,
+      recorded?.userErrCount,
+    ]);
+    expect(holder.cacheTest).toBeNull();
+    for (const key of Object.values(keptUnitKeys)) expect(stored(key)).toBeNull();
+    expect(serviceLog(paper().id)?.userDuration).toBe(30);
+  });
+
+  it('drops the kept unit and closes the runner with "refresh" when that record does not come either', async () => {
     await loadDetail(1);
     const runner = await openRunner({ type: 'faker', id: 11, isForce: true });
-    // An earlier submission of this paper reached the service; its reply never came back.
-    const taken = await standIn.call(
-      '/api/paper/submitUserPaper',
-      {
-        id: paper().id,
-        list: paper().list!.map((q) => ({ questionId: q.id, answer: 'A' })),
-        status: 2,
-        type: 'faker',
-        userDuration: 30,
-      },
-      Global.token,
-    );
-    expect(taken.code).toBe(200);
+    await submittedBehindTheRunner(paper());
+    standIn.service.faults.add({ path: '/api/paper/getUserPaperInfo', status: 502 });
     holder.changeIndex(ctx, { index: holder.count - 1 });
     holder.next(ctx);
     await vi.waitFor(() => expect(closedWith).toEqual(['refresh']));
     expect(runner.isOpen).toBe(false);
     expect(holder.cacheTest).toBeNull();
     for (const key of Object.values(keptUnitKeys)) expect(stored(key)).toBeNull();
-    expect(serviceLog(paper().id)?.userDuration).toBe(30);
   });
 });
 
 describe('a unit the service counts as done', () => {
+  it.each([
+    { name: 'drops a kept unit whose paper the service holds as submitted', submit: true, kept: false },
+    { name: 'keeps one whose paper is still open', submit: false, kept: true },
+  ])('$name', async ({ submit, kept }) => {
+    await openRunner(unit12);
+    holder.next(ctx);
+    if (submit) await submittedBehindTheRunner(paper());
+    holder = new TestPaperProvide();
+    holder.getCacheTest();
+    await holder.dropSubmittedCacheTest();
+    expect(holder.cacheTest !== null).toBe(kept);
+    await vi.waitFor(() => expect(stored(keptUnitKeys.paper) !== null).toBe(kept));
+  });
+
   it.each([
     { name: 'drops the kept unit when its unit is done', units: [{ id: 12, status: 2 }], kept: false },
     {

@@ -466,6 +466,18 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     if (units.some((unit) => unit.id === bindId && unit.status === 2)) this.dropKeptUnit(context);
   }
 
+  /**
+   * Drops the kept unit when the service holds its paper as submitted, the reply having been lost (the app
+   * was closed or reloaded while it was on its way): such a unit is no longer paused. Asked without a screen,
+   * so that this check of its own shows no message.
+   */
+  async dropSubmittedCacheTest(): Promise<void> {
+    const kept = this.cacheTest;
+    if (kept === null || kept.id === null) return;
+    const taken = await this.submittedLog(null, kept.id);
+    if (taken !== null && this.cacheTest?.id === kept.id) this.dropKeptUnit(null);
+  }
+
   private dropKeptUnit(context: ScreenContext | null): void {
     this.clearCacheTest(context);
     this.clearCacheUseDuration(context);
@@ -483,10 +495,15 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     this.submitLock = true;
     const type = this.type;
     const list = (paper.list ?? []).map(resultOf);
-    if (this.progressIndex < list.length) list[this.progressIndex].progress = true;
-    const { right, wrong } = mark(paper);
+    // One stopping point: a try that failed marked the records it shares with this one.
+    if (this.progressIndex < list.length) {
+      list.forEach((result, i) => {
+        result.progress = i === this.progressIndex;
+      });
+    }
+    let { right, wrong } = mark(paper);
     const questionCount = paper.questionCount ?? 0;
-    const score = paperScore(right, questionCount, paper.totalScore ?? 0);
+    let score = paperScore(right, questionCount, paper.totalScore ?? 0);
     paper.userScore = score;
     const body = new UserPaperLogApiAo({
       id: paper.id,
@@ -506,11 +523,23 @@ export class TestPaperProvide extends BaseTestPaperProvide {
       Log.failed('submit the paper')(error);
       code = null;
     }
+    if (code === alreadySubmitted) {
+      // An earlier submission of this paper reached the service but its reply was lost: what follows is
+      // what an accepted one brings, with the result the service recorded.
+      const taken = await this.submittedLog(context, paper.id);
+      if (taken !== null) {
+        code = 200;
+        wrong = taken.userErrCount ?? wrong;
+        right = Math.max(0, questionCount - wrong);
+        score = taken.userScore ?? score;
+        paper.userScore = score;
+      }
+    }
     this.submitLock = false;
     this.changeStartTestLock(context, false);
     if (code === alreadySubmitted) {
-      // An earlier submission of this paper reached the service but its reply was lost: the copy on the
-      // device can be neither submitted nor given up, so it goes and the opener reloads.
+      // The service's record did not come: the copy on the device can be neither submitted nor given up,
+      // so it goes and the opener reloads.
       this.clearCache(context);
       this._closeDialog(context);
       this.closeRunner('refresh');
@@ -543,6 +572,23 @@ export class TestPaperProvide extends BaseTestPaperProvide {
     }
     this.notifyListeners();
     return true;
+  }
+
+  /** The service's record of a paper log when it holds it as submitted; null otherwise or when it does not come. */
+  private async submittedLog(
+    context: ScreenContext | null,
+    id: number | null,
+  ): Promise<UserPaperLogApiVo | null> {
+    if (id === null) return null;
+    try {
+      const data = replyData(await PaperApi.getUserPaperInfo(context, { paper_log_id: id }));
+      if (!isJsonMap(data)) return null;
+      const log = UserPaperLogApiVo.fromJson(data);
+      return log.status === 2 ? log : null;
+    } catch (error) {
+      Log.failed('read the submitted paper')(error);
+      return null;
+    }
   }
 
   /** The grade a level test reached; null without a grade list, and the result screen shows instead. */

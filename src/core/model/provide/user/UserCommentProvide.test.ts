@@ -84,6 +84,46 @@ describe('loading the notices', () => {
   });
 });
 
+describe('a pull-down that brings nothing', () => {
+  it.each([
+    ['does not count', { code: 500206 }],
+    ['fails', { status: 500 }],
+  ])('%s: the notices, the picked one and the draft stay', async (_, fault) => {
+    moreReplies(Array.from({ length: 12 }, (_, i) => 10 + i));
+    await holder.open(ctx);
+    const shown = holder.commentList;
+    holder.replyHandler(ctx, { data: shown[0], topReplyId: shown[0].id });
+    const draft = holder.textController.text;
+    standIn().service.faults.add({ path: '/api/comment/getUserReplyList', ...fault });
+    await holder.getUserCommentData(ctx).catch(() => {});
+    expect(holder.commentList).toBe(shown);
+    expect(holder.replyObj).toBe(shown[0]);
+    expect(holder.textController.text).toBe(draft);
+
+    // One that counts starts again: page 1, no pick, an empty input.
+    await holder.getUserCommentData(ctx);
+    expect(holder.commentList).toHaveLength(10);
+    expect(holder.replyObj).toBeNull();
+    expect(holder.textController.text).toBe('');
+  });
+
+  it('started during a load-more and failed: the next load-more asks for the page that did not come', async () => {
+    moreReplies(Array.from({ length: 12 }, (_, i) => 10 + i));
+    await holder.open(ctx);
+    const asked = vi.spyOn(CommentApi, 'getUserReplyList');
+    standIn().service.faults.add({ path: '/api/comment/getUserReplyList', delayBeforeHeadersMs: 200 });
+    const more = holder.onLoad(ctx);
+    await vi.waitFor(() => expect(standIn().service.faults.pending()).toEqual([]));
+    standIn().service.faults.add({ path: '/api/comment/getUserReplyList', code: 500206 });
+    await holder.getUserCommentData(ctx);
+    await more;
+    expect(holder.commentList).toHaveLength(10);
+    await holder.onLoad(ctx);
+    expect(asked.mock.calls.map((c) => c[1].pageIndex)).toEqual([2, 1, 2]);
+    expect(holder.commentList).toHaveLength(14);
+  });
+});
+
 describe('a pushed notice', () => {
   function viewport(offset: number) {
     const view = { offset, maxScrollExtent: 800, scrollTo: vi.fn() } satisfies ScrollViewport;

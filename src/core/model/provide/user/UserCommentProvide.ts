@@ -32,22 +32,36 @@ export class UserCommentProvide extends BaseCommentProvide {
     return this.loadNextPage(() => this.getUserCommentData(context, { type: 'load' }));
   }
 
-  /** Page 1 anew ("refresh") or the next page ("load"); the whole list is kept newest first. */
+  /** The notice screen opens: an empty input, no target, and page 1 anew. */
+  open(context: ScreenContext): Promise<BasePageVo | null> {
+    this.mode = 'commentMessage';
+    this.clearReplyData();
+    this.clear();
+    return this.getUserCommentData(context);
+  }
+
+  /**
+   * Page 1 anew ("refresh") or the next page ("load"); the whole list is kept newest first. A page 1 that
+   * does not come leaves the list, the input and the picked notice as they were.
+   */
   async getUserCommentData(
     context: ScreenContext,
     { type = 'refresh' }: { type?: 'refresh' | 'load' } = {},
   ): Promise<BasePageVo | null> {
     const refresh = type === 'refresh';
-    if (refresh) {
-      this.clearReplyData();
-      this.clear();
-    }
     const seq = refresh ? this.loads.next() : this.loads.current;
-    const reply = await CommentApi.getUserReplyList(context, new BasePageAo(this.page, commentPageSize));
+    const reply = await CommentApi.getUserReplyList(
+      context,
+      new BasePageAo(refresh ? 1 : this.page, commentPageSize),
+    );
     if (!this.loads.isLatest(seq)) return null;
     const data = replyData(reply);
     if (data === null) return null;
     const page = readPage(data, 'reply notices');
+    if (refresh) {
+      this.clearReplyData();
+      this.clear();
+    }
     const records = page.records ?? [];
     if (records.length > 0) {
       const items = records.map((r) => ReplyVo.fromJson(asJsonMap(r, 'ReplyVo', 'records')));
