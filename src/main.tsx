@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyRoutes } from './core/conf/MyRoutes';
 import { registerAllProviders } from './core/conf/rootRegistry';
+import { AppPictures } from './core/util/AppPictures';
 import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
 import { Log } from './core/util/Log';
@@ -19,6 +20,10 @@ Global.init().catch(Log.failed('start-up'));
 
 FirstPaint.deferring = true;
 screenPrefetch.enabled = true;
+// Ahead of the screens: what any screen needs once the network has gone, the toast that tells the user so
+// and the app's own pictures.
+screenPrefetch.addFirst(() => import('virtual:app-pictures').then((m) => AppPictures.fetchAhead(m.default)));
+screenPrefetch.addFirst(ToastUtil.preload);
 configureRoute(Application.router);
 configureDialogs();
 // A test hook for screens no other screen leads to, in the dev server and the browser tests' build;
