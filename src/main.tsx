@@ -13,7 +13,7 @@ import { MyApp } from './MyApp';
 import { Application } from './ui/router/Application';
 import { configureDialogs } from './ui/router/configureDialogs';
 import { configureRoute } from './ui/router/configureRoute';
-import { screenPrefetch } from './ui/router/lazyScreen';
+import { ScreenLoadError, screenPrefetch } from './ui/router/lazyScreen';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch(Log.failed('start-up'));
@@ -38,7 +38,13 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') {
 document.title = '禾青医疗';
 // The stack holds the splash before the root view first draws, so that first frame already shows it.
 Application.router.start(MyRoutes.flash);
-createRoot(document.getElementById('root') as HTMLElement).render(
+createRoot(document.getElementById('root') as HTMLElement, {
+  // Code that could not be fetched is the network's doing, and its failure view tells the user; any other
+  // error a screen's boundary catches is a fault of the app and is reported as one.
+  onCaughtError: (error) => {
+    if (!(error instanceof ScreenLoadError)) console.error(error);
+  },
+}).render(
   <StrictMode>
     <MyApp />
   </StrictMode>,

@@ -55,24 +55,47 @@ screenPrefetch.add(registerAllProviders);
 /** The ways to try again of the screens whose code failed to load, until they do. */
 const failedScreens = new Set<() => void>();
 
-// Style and preload links whose fetch failed stay in the page, and the bundler's loader, finding one at
-// the next try, takes the file for loaded: they go before that try, so it fetches them again.
-const failedLinks = new Set<HTMLLinkElement>();
+// Style sheets of screens' code whose fetch failed. The bundler's loader asks for each sheet once only, so
+// another try of the screen would draw it unstyled: the try fetches them again itself.
+const failedSheets = new Set<HTMLLinkElement>();
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'error',
     (event) => {
-      if (event.target instanceof HTMLLinkElement) failedLinks.add(event.target);
+      const target = event.target;
+      if (target instanceof HTMLLinkElement && target.rel === 'stylesheet') failedSheets.add(target);
     },
     // Load errors of elements do not bubble; the capture phase sees them.
     true,
   );
 }
 
+/** Fetches a failed sheet again in a link of its own; fails when it fails again. */
+function refetchSheet(failed: HTMLLinkElement): Promise<void> {
+  const link = failed.cloneNode() as HTMLLinkElement;
+  const done = new Promise<void>((resolve, reject) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => reject(new Error(`style sheet ${link.href}`)));
+  });
+  failed.replaceWith(link);
+  return done;
+}
+
+let sheetsRefetched: Promise<void> = Promise.resolve();
+
+/** The failed sheets fetched again, with any still on their way. */
+function refetchFailedSheets(): Promise<void> {
+  if (failedSheets.size > 0) {
+    const batch = [...failedSheets].map(refetchSheet);
+    failedSheets.clear();
+    // A sheet of an earlier batch that failed again is in this one.
+    sheetsRefetched = Promise.all([sheetsRefetched.catch(() => {}), ...batch]).then(() => {});
+  }
+  return sheetsRefetched;
+}
+
 /** Lets every screen whose code failed to load fetch it again the next time it is drawn. */
 export function retryFailedScreens(): void {
-  for (const link of failedLinks) link.remove();
-  failedLinks.clear();
   for (const again of [...failedScreens]) again();
 }
 
@@ -149,10 +172,14 @@ class LazyEntry {
     this.suspending = this.attempt();
   };
 
+  /**
+   * A try that draws once the code and the style sheets that failed before (this screen's among them,
+   * perhaps while fetched ahead) are in; a sheet that fails again fails the try.
+   */
   private attempt(): ComponentType<object> {
     return lazy(() =>
-      this.ensure().then(
-        (screen) => ({ default: screen }),
+      Promise.all([refetchFailedSheets(), this.ensure()]).then(
+        ([, screen]) => ({ default: screen }),
         (reason: unknown) => {
           this.failed = true;
           failedScreens.add(this.again);
