@@ -104,7 +104,10 @@ test('a screen whose code and styles could not be fetched opens styled once onli
     /\/assets\/PointOrErrSubjectPage-[^/]+\.(js|css)$/,
   );
   await page.getByTestId('home-tab-3').click();
-  await page.getByTestId('home-pane-3').getByRole('button', { name: /^错题集/ }).click();
+  await page
+    .getByTestId('home-pane-3')
+    .getByRole('button', { name: /^错题集/ })
+    .click();
   const failure = await expectFailureView(page);
 
   await online();
