@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { releaseSettingProblems } from './buildCheck/releaseSettings';
+import { ownSettings, releaseSettingProblems } from './buildCheck/releaseSettings';
 import { standInService } from './dev/service/vitePlugin';
 
 /** The browser tests' build: release optimisations plus the few test hooks, in a folder of its own. */
@@ -38,11 +38,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devProxy = command === 'serve' && !isPreview ? env.VITE_DEV_PROXY : '';
   if (command === 'build' && mode === 'production') {
-    const problems = releaseSettingProblems(env);
+    // Only the release's own settings count: `.env` holds the development defaults.
+    const problems = releaseSettingProblems(ownSettings(mode, process.cwd()));
     if (problems.length > 0) {
       // A plain message and a failed command, rather than a stack trace of the config loader.
       console.error(
-        `The release build needs the service's addresses in .env.production (see .env.production.example):\n  ${problems.join('\n  ')}`,
+        `The release build needs the service's addresses, application code and push settings in .env.production (see .env.production.example):\n  ${problems.join('\n  ')}`,
       );
       process.exit(1);
     }
