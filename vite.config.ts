@@ -1,10 +1,35 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
-import { releaseSettingProblems } from './buildCheck/releaseSettings';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { ownSettings, releaseSettingProblems } from './buildCheck/releaseSettings';
 import { standInService } from './dev/service/vitePlugin';
 
 /** The browser tests' build: release optimisations plus the few test hooks, in a folder of its own. */
 const e2eMode = 'e2e';
+
+const appPicturesId = 'virtual:app-pictures';
+
+/**
+ * The module `virtual:app-pictures`: the address of every picture of the app's own under public/assets,
+ * relative to the app's base, so the app can fetch them ahead and still show them offline.
+ */
+function appPictures(): Plugin {
+  const resolved = `\0${appPicturesId}`;
+  return {
+    name: 'app-pictures',
+    resolveId: (id) => (id === appPicturesId ? resolved : null),
+    load(id) {
+      if (id !== resolved) return null;
+      const publicDir = join(process.cwd(), 'public');
+      const files = readdirSync(join(publicDir, 'assets'), { withFileTypes: true, recursive: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(publicDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+        .sort();
+      return `export default ${JSON.stringify(files)};`;
+    },
+  };
+}
 
 // The stand-in service is mounted into the dev server and into the preview server of the browser tests'
 // build; a production build never contains it. With a developer proxy ("host:port" in VITE_DEV_PROXY) the
@@ -13,11 +38,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devProxy = command === 'serve' && !isPreview ? env.VITE_DEV_PROXY : '';
   if (command === 'build' && mode === 'production') {
-    const problems = releaseSettingProblems(env);
+    // Only the release's own settings count: `.env` holds the development defaults.
+    const problems = releaseSettingProblems(ownSettings(mode, process.cwd()));
     if (problems.length > 0) {
       // A plain message and a failed command, rather than a stack trace of the config loader.
       console.error(
-        `The release build needs the service's addresses in .env.production (see .env.production.example):\n  ${problems.join('\n  ')}`,
+        `The release build needs the service's addresses, application code and push settings in .env.production (see .env.production.example):\n  ${problems.join('\n  ')}`,
       );
       process.exit(1);
     }
@@ -28,7 +54,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   // files are fetched from their own origin and need no CORS.
   const cors = false;
   return {
-    plugins: [react(), ...(command === 'serve' && !devProxy ? [standInService()] : [])],
+    plugins: [react(), appPictures(), ...(command === 'serve' && !devProxy ? [standInService()] : [])],
     server: {
       host: '127.0.0.1',
       port,

@@ -18,3 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEV_PROXY?: string;
 }
+
+declare module 'virtual:app-pictures' {
+  /** Every picture of the app's own, relative to the app's base address. */
+  const pictures: readonly string[];
+  export default pictures;
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -107,6 +108,48 @@ describe('synced native projects', () => {
     }
     expect(missing).toEqual([]);
     expect(noPackage).toEqual(withoutSwiftPackage);
+  });
+
+  it('iOS links the Keychain plugin that keeps the login token', () => {
+    const manifest = read('ios', 'App', 'CapApp-SPM', 'Package.swift');
+    expect(manifest).toContain(
+      '.package(name: "CapacitorSecureStoragePlugin", path: "../../../node_modules/capacitor-secure-storage-plugin")',
+    );
+    expect(manifest).toContain(
+      '.product(name: "CapacitorSecureStoragePlugin", package: "CapacitorSecureStoragePlugin")',
+    );
+  });
+
+  it('Android keeps the app’s data out of backups and transfers to a new device', () => {
+    const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml');
+    const res = ['android', 'app', 'src', 'main'];
+    const app = xml(read(...res, 'AndroidManifest.xml')).querySelector('application');
+    const attr = (name: string) => app?.getAttributeNS('http://schemas.android.com/apk/res/android', name);
+    // Up to Android 11 this is the whole of it; from 12 on, transfers follow the rules below.
+    expect(attr('allowBackup')).toBe('false');
+    const rulesName = /^@xml\/(\w+)$/.exec(attr('dataExtractionRules') ?? '')?.[1];
+    expect(rulesName).toBeDefined();
+    const rules = xml(read(...res, 'res', 'xml', `${rulesName}.xml`));
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.querySelector(`data-extraction-rules > ${part}`);
+      expect(section, part).not.toBeNull();
+      expect(section?.querySelectorAll('include'), part).toHaveLength(0);
+      const excluded = [...(section?.querySelectorAll('exclude') ?? [])]
+        .filter((e) => e.getAttribute('path') === '.')
+        .map((e) => e.getAttribute('domain'));
+      expect(excluded.sort(), part).toEqual([...domains].sort());
+    }
   });
 
   it.each([

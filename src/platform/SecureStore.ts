@@ -1,5 +1,6 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** The device's secret store (Keychain on iOS, Keystore-backed on Android), holding text under text keys. */
 export interface SecureStoreImpl {
@@ -10,7 +11,8 @@ export interface SecureStoreImpl {
   removeItem(key: string): Promise<void>;
 }
 
-class NativeSecureStore implements SecureStoreImpl {
+/** Android: a Keystore-backed store. Its plugin ships no Swift package, so iOS has a store of its own. */
+class KeystoreSecureStore implements SecureStoreImpl {
   readonly available = true;
   private ready: Promise<void> | null = null;
 
@@ -36,6 +38,41 @@ class NativeSecureStore implements SecureStoreImpl {
   }
 }
 
+/** The calls of the iOS Keychain plugin that the store makes. */
+export interface KeychainPlugin {
+  get(options: { key: string }): Promise<{ value: string }>;
+  set(options: { key: string; value: string }): Promise<{ value: boolean }>;
+  remove(options: { key: string }): Promise<{ value: boolean }>;
+  keys(): Promise<{ value: string[] }>;
+}
+
+/**
+ * iOS: the Keychain. The plugin fails a read or a removal of a key it does not hold, so both ask for its
+ * keys first; every other failure is a real one and reaches the caller.
+ */
+export class KeychainSecureStore implements SecureStoreImpl {
+  readonly available = true;
+
+  constructor(private readonly plugin: KeychainPlugin) {}
+
+  private async holds(key: string): Promise<boolean> {
+    return (await this.plugin.keys()).value.includes(key);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (!(await this.holds(key))) return null;
+    return (await this.plugin.get({ key })).value;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (await this.holds(key)) await this.plugin.remove({ key });
+  }
+}
+
 class NoSecureStore implements SecureStoreImpl {
   readonly available = false;
   async getItem(): Promise<string | null> {
@@ -45,12 +82,23 @@ class NoSecureStore implements SecureStoreImpl {
   async removeItem(): Promise<void> {}
 }
 
+function platformStore(): SecureStoreImpl {
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return new KeystoreSecureStore();
+    case 'ios':
+      return new KeychainSecureStore(SecureStoragePlugin);
+    default:
+      return new NoSecureStore();
+  }
+}
+
 let current: SecureStoreImpl | null = null;
 
 /** The one secure store of the process. */
 export const SecureStore = {
   get impl(): SecureStoreImpl {
-    current ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new NoSecureStore();
+    current ??= platformStore();
     return current;
   },
   /** Replaces the store (tests, or a platform with a store of its own). */

@@ -51,7 +51,7 @@ export const AppConfig = {
   },
   /** The four-digit application code sent with the login bodies. */
   get mixCode(): string {
-    return text(env.VITE_MIX_CODE, '2580');
+    return text(env.VITE_MIX_CODE);
   },
   get wechatAppId(): string {
     return text(env.VITE_WECHAT_APP_ID);
@@ -63,7 +63,7 @@ export const AppConfig = {
     return text(env.VITE_JPUSH_APP_KEY);
   },
   get jpushChannel(): string {
-    return text(env.VITE_JPUSH_CHANNEL, 'theChannel');
+    return text(env.VITE_JPUSH_CHANNEL);
   },
   /** The push SDK's production environment; a release build turns it on in its own settings. */
   get jpushProduction(): boolean {

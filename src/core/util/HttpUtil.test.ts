@@ -164,6 +164,30 @@ describe('failures', () => {
     expect(toasts()).toEqual(['没有可用的网络']);
   });
 
+  it('tells a live screen "没有可用的网络" when the HTTP library itself could not be fetched', async () => {
+    // A fresh process whose first request finds the network gone before the library's code arrived.
+    vi.resetModules();
+    vi.doMock('axios', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const fresh = await import('./HttpUtil');
+      const { ToastUtil: freshToast } = await import('./ToastUtil');
+      const shown = () => vi.mocked(freshToast.showBottom).mock.calls.map((c) => c[0]);
+      await expect(fresh.HttpUtil.post('/api/x')).rejects.toMatchObject({ code: -1 });
+      expect(shown()).toEqual([]);
+      await expect(fresh.HttpUtil.post('/api/x', { context: { mounted: false } })).rejects.toMatchObject({
+        code: -1,
+      });
+      expect(shown()).toEqual([]);
+      await expect(fresh.HttpUtil.post('/api/x', { context: screen })).rejects.toMatchObject({ code: -1 });
+      expect(shown()).toEqual(['没有可用的网络']);
+    } finally {
+      vi.doUnmock('axios');
+      vi.resetModules();
+    }
+  });
+
   it('writes no token, body or token address to the log', async () => {
     const lines: string[] = [];
     for (const name of ['debug', 'info', 'log', 'warn', 'error'] as const) {

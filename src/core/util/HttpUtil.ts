@@ -179,7 +179,11 @@ export class HttpUtil {
       try {
         await AxiosModule.load();
       } catch (e) {
-        throw HttpUtil.createErrorEntity(e);
+        // Its code could not be fetched (offline): no hook is there yet to tell the screen that asked.
+        const entity = HttpUtil.createErrorEntity(e);
+        Log.i(entity.toString());
+        if (options.context?.mounted === true) ToastUtil.showBottom('没有可用的网络');
+        throw entity;
       }
     }
     const http = HttpUtil.getInstance();

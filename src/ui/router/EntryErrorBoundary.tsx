@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Log } from '../../core/util/Log';
+import { EntryFailureView } from './EntryFailureView';
+import { retryFailedScreens, ScreenLoadError } from './lazyScreen';
 import type { StackEntry } from './Navigator';
 
 interface Props {
@@ -7,27 +9,35 @@ interface Props {
   children?: ReactNode;
 }
 
-/** Keeps a screen that fails to load or draw from taking the whole stack down with it. */
-export class EntryErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failure: 'none' | 'load' | 'draw';
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/** Keeps a screen that fails to load or draw from taking the whole stack down with it. */
+export class EntryErrorBoundary extends Component<Props, State> {
+  override state: State = { failure: 'none' };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failure: error instanceof ScreenLoadError ? 'load' : 'draw' };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     Log.failed(`Entry ${this.props.entry.path ?? this.props.entry.kind}`)(error);
   }
 
+  private readonly retry = (): void => {
+    retryFailedScreens();
+    this.setState({ failure: 'none' });
+  };
+
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failure === 'none') return this.props.children;
     return (
-      <div role="alert" style={{ padding: 24, textAlign: 'center' }}>
-        <p>页面加载失败</p>
-        <button type="button" onClick={() => this.props.entry.close()}>
-          返回
-        </button>
-      </div>
+      <EntryFailureView
+        entry={this.props.entry}
+        offline={this.state.failure === 'load'}
+        onRetry={this.retry}
+      />
     );
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { providers } from '../../core/conf/providers';
@@ -36,6 +36,61 @@ describe('holders registered after start', () => {
     const index = registry.lookup(IndexProvide);
     registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
     expect(registry.lookup(IndexProvide)).toBe(index);
+  });
+});
+
+describe('a screen whose code could not be fetched', () => {
+  /** A route whose code fails to load `failures` times (offline), then loads. */
+  function flakyRoute(failures: number) {
+    let left = failures;
+    const load = vi.fn(() =>
+      left-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve({ default: () => <p>chapters</p> }),
+    );
+    const Course = lazyScreen(load, { ahead: false });
+    const router = new Navigator();
+    router.define('/home', { handlerFunc: () => <p>home</p> }, 'none');
+    router.define('/course', { handlerFunc: () => <Course /> }, 'none');
+    renderApp(router, rootRegistry(), '/home');
+    return { load, router };
+  }
+
+  /** Lets the load's settling and React's redraw run. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('shows a titled failure, fetches again once per tap on "重新加载", and draws once the code is in', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { load, router } = flakyRoute(2);
+    act(() => void router.navigateTo('/course'));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(screen.getByTestId('app-bar')).toBeInTheDocument();
+    // The failure stays put: drawing it does not fetch again by itself.
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('chapters')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches again at the next opening after the failed one was closed by its back arrow', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { load, router } = flakyRoute(1);
+    act(() => void router.navigateTo('/course'));
+    await screen.findByText('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(router.openEntries.map((e) => e.path)).toEqual(['/home']);
+
+    act(() => void router.navigateTo('/course'));
+    expect(await screen.findByText('chapters')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
