@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { UserApi } from '../../../core/api/UserApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { JiguangLoginProvide } from '../../../core/model/provide/login/JiguangLoginProvide';
@@ -61,6 +62,8 @@ function openSplash(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The service is out of reach: a stored unfinished profile then opens profile completion, as before.
+  vi.spyOn(UserApi, 'getUserInfo').mockRejectedValue(new Error('no service in this test'));
   Global.isOfflineLogin = false;
   Global.token = '';
   Global.userInfo = new UserInfoVo();
