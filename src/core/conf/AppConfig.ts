@@ -83,7 +83,7 @@ export const AppConfig = {
   },
   /** The examination authority's introduction article, opened from the mock-exam detail. */
   get examIntroUrl(): string {
-    return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/index.html'));
+    return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/exam-intro'));
   },
   /** Where the app can be downloaded; part of the share text. */
   get downloadUrl(): string {
