@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { loopbackTwin } from '../../../src/core/conf/loopbackTwin';
 
 /** Absolute addresses as the service writes them, on the host the client reached it by. */
 export class Urls {
@@ -20,8 +21,20 @@ export class Urls {
     return /^https?:\/\//.test(path) ? path : `${this.filePrefix}${path}`;
   }
 
+  /** The H5 site: on this machine under the other loopback name, as the app expects it. */
+  get h5Origin(): string {
+    const host = this.origin.replace(/^http:\/\//, '');
+    const twin = loopbackTwin(host);
+    return twin === null ? this.origin : `http://${twin}`;
+  }
+
   h5(page: string): string {
-    return `${this.origin}/h5/${page}`;
+    return `${this.h5Origin}/h5/${page}`;
+  }
+
+  /** A cashier prefix as configured; a relative one is the H5 site's own cashier. */
+  cashier(prefix: string): string {
+    return /^https?:\/\//.test(prefix) ? prefix : `${this.h5Origin}${prefix}`;
   }
 
   /** Advert targets may name an H5 page as "@h5/<page>". */

@@ -1,5 +1,6 @@
 // Build settings, read once from Vite's environment values (defaults for development live in `.env`).
 // No service address, vendor key or application code is written anywhere else in the code.
+import { loopbackTwin } from './loopbackTwin';
 
 const env = import.meta.env;
 
@@ -38,16 +39,26 @@ export const AppConfig = {
   get h5HttpOnLoopback(): boolean {
     return env.MODE !== 'production';
   },
-  /** Host of the service's H5 site (wallet, sign-in, agreements, payment). */
+  /**
+   * Host of the service's H5 site (wallet, sign-in, agreements, payment). Unset, it is the stand-in's: on
+   * this machine the other loopback name of the app's host, else the app's host itself.
+   */
   get h5Host(): string {
-    return text(env.VITE_H5_HOST, host());
+    const own = host();
+    return text(env.VITE_H5_HOST, (env.MODE !== 'production' ? loopbackTwin(own) : null) ?? own);
   },
   /** The H5 site's address, sent as the web views' referrer. */
   get h5SiteUrl(): string {
     return absolute(text(env.VITE_H5_SITE_URL, '/h5/'));
   },
+  /** A relative prefix is a cashier of the H5 site's own (the stand-in's). */
   get wxPayCashierPrefix(): string {
-    return text(env.VITE_WXPAY_CASHIER_PREFIX, 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb');
+    const prefix = text(
+      env.VITE_WXPAY_CASHIER_PREFIX,
+      'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb',
+    );
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(prefix)) return prefix;
+    return new URL(prefix, `${new URL(origin()).protocol}//${AppConfig.h5Host}/`).toString();
   },
   /** The four-digit application code sent with the login bodies. */
   get mixCode(): string {
