@@ -293,3 +293,28 @@ test('a choice of a mock unit is on the device within a second, without "下一�
   expect(tops.warning).toBeGreaterThan(tops.timeLeft);
   await expect(subtitle).toHaveText(/^考试限时剩余 00:\d\d:\d\d\n退出则本次的作答将不作任何记录\.$/);
 });
+
+test.describe('on a phone of the full-screen design size', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('the result page lays out at its design heights', async ({ page }) => {
+    await openHome(page);
+    await openFragment(page, '牙体牙髓每日一练');
+    await passGuide(page);
+    for (let i = 1; i <= 5; i++) {
+      await expect(title(page, `${i}/5`)).toBeVisible();
+      await options(page).first().click();
+      await runner(page).getByText('下一题').click();
+    }
+    const score = page.getByTestId('victory-score');
+    await expect(score).toHaveText(/^\d+$/);
+    const victory = screenOf(page, '/victory');
+    const logo = await victory.locator('img[src*="victory_logo"]').boundingBox();
+    expect(logo?.height).toBeCloseTo(370, 0);
+    expect(logo?.y).toBeCloseTo(76, 0);
+    // The score stands 230 below the title bar.
+    const bar = await victory.locator('header.app-bar').boundingBox();
+    const scoreBox = await score.boundingBox();
+    expect((scoreBox?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0))).toBeCloseTo(230, 0);
+  });
+});
