@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { loopbackTwin } from '../../../src/core/conf/loopbackTwin';
+import { loopbackH5Host } from '../../../src/core/conf/loopbackH5Host';
 
 /** Absolute addresses as the service writes them, on the host the client reached it by. */
 export class Urls {
@@ -21,11 +21,10 @@ export class Urls {
     return /^https?:\/\//.test(path) ? path : `${this.filePrefix}${path}`;
   }
 
-  /** The H5 site: on this machine under the other loopback name, as the app expects it. */
+  /** The H5 site: on this machine always under the name "localhost", where the app expects it. */
   get h5Origin(): string {
-    const host = this.origin.replace(/^http:\/\//, '');
-    const twin = loopbackTwin(host);
-    return twin === null ? this.origin : `http://${twin}`;
+    const h5 = loopbackH5Host(this.origin.replace(/^http:\/\//, ''));
+    return h5 === null ? this.origin : `http://${h5}`;
   }
 
   h5(page: string): string {

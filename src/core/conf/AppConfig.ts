@@ -1,6 +1,6 @@
 // Build settings, read once from Vite's environment values (defaults for development live in `.env`).
 // No service address, vendor key or application code is written anywhere else in the code.
-import { loopbackTwin } from './loopbackTwin';
+import { loopbackH5Host } from './loopbackH5Host';
 
 const env = import.meta.env;
 
@@ -40,12 +40,12 @@ export const AppConfig = {
     return env.MODE !== 'production';
   },
   /**
-   * Host of the service's H5 site (wallet, sign-in, agreements, payment). Unset, it is the stand-in's: on
-   * this machine the other loopback name of the app's host, else the app's host itself.
+   * Host of the service's H5 site (wallet, sign-in, agreements, payment). Unset, it is the stand-in's: for
+   * an app opened at 127.0.0.1 the same server under the name "localhost", else the app's host itself.
    */
   get h5Host(): string {
     const own = host();
-    return text(env.VITE_H5_HOST, (env.MODE !== 'production' ? loopbackTwin(own) : null) ?? own);
+    return text(env.VITE_H5_HOST, (env.MODE !== 'production' ? loopbackH5Host(own) : null) ?? own);
   },
   /** The H5 site's address, sent as the web views' referrer. */
   get h5SiteUrl(): string {
