@@ -105,6 +105,24 @@ test.describe('the online-test tab', () => {
     await expect(cards.first().getByTestId('score-bar')).toHaveCount(4);
     await saveScreenshot(page, 'statistics.png');
   });
+
+  test("a mock exam's detail opens the exam introduction", async ({ page }) => {
+    const pane = await openOnlineTab(page);
+    await pane
+      .getByTestId('test-item2')
+      .filter({ hasText: '2025口腔执业医师全真模拟（一）' })
+      .first()
+      .click();
+    const detail = screenOf(page, '/testDetail');
+    await detail.getByText('查看医师资格考试简介').click();
+    const web = screenOf(page, '/wbeView');
+    const intro = web.frameLocator('iframe');
+    await expect(intro.getByRole('heading', { name: '医师资格考试简介' })).toBeVisible();
+    await expect(intro.getByRole('heading', { name: '四、医学综合笔试' })).toBeVisible();
+    await pressBack(page);
+    await expect(web).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
 });
 
 test.describe('the key-question book', () => {
