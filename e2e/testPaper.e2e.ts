@@ -47,6 +47,18 @@ const runner = (page: Page) => page.locator('section.nav-screen').last();
 const options = (page: Page) => runner(page).getByTestId('subject-option');
 const title = (page: Page, text: string) => runner(page).getByText(text, { exact: true });
 
+/** From the home, the fragment set "牙体牙髓每日一练" answered to its end, first option each time. */
+async function finishFragment(page: Page): Promise<void> {
+  await openHome(page);
+  await openFragment(page, '牙体牙髓每日一练');
+  await passGuide(page);
+  for (let i = 1; i <= 5; i++) {
+    await expect(title(page, `${i}/5`)).toBeVisible();
+    await options(page).first().click();
+    await runner(page).getByText('下一题').click();
+  }
+}
+
 /** Counts the papers the app asks the service to create. */
 function countCreates(page: Page): { readonly count: number } {
   const seen = { count: 0 };
@@ -64,14 +76,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('takes a fragment set to the end and sees the score', async ({ page }) => {
   const creates = countCreates(page);
-  await openHome(page);
-  await openFragment(page, '牙体牙髓每日一练');
-  await passGuide(page);
-  for (let i = 1; i <= 5; i++) {
-    await expect(title(page, `${i}/5`)).toBeVisible();
-    await options(page).first().click();
-    await runner(page).getByText('下一题').click();
-  }
+  await finishFragment(page);
   await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
   await expect(page.getByText('查看试卷解析')).toBeVisible();
   await expect(page.getByText('查看统计分析')).toHaveCount(0);
@@ -298,14 +303,7 @@ test.describe('on a phone of the full-screen design size', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
   test('the result page lays out at its design heights', async ({ page }) => {
-    await openHome(page);
-    await openFragment(page, '牙体牙髓每日一练');
-    await passGuide(page);
-    for (let i = 1; i <= 5; i++) {
-      await expect(title(page, `${i}/5`)).toBeVisible();
-      await options(page).first().click();
-      await runner(page).getByText('下一题').click();
-    }
+    await finishFragment(page);
     const score = page.getByTestId('victory-score');
     await expect(score).toHaveText(/^\d+$/);
     const victory = screenOf(page, '/victory');
