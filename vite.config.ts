@@ -35,7 +35,8 @@ function appPictures(): Plugin {
 // build; a production build never contains it. With a developer proxy ("host:port" in VITE_DEV_PROXY) the
 // dev server sends the service's calls there instead of to the stand-in; release builds have no proxy.
 export default defineConfig(({ command, mode, isPreview }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const root = process.cwd();
+  const env = loadEnv(mode, root, 'VITE_');
   const devProxy = command === 'serve' && !isPreview ? env.VITE_DEV_PROXY : '';
   if (command === 'build' && mode === 'production') {
     // Only the release's own settings count: `.env` holds the development defaults.
@@ -60,6 +61,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
       port,
       strictPort: false,
       cors,
+      // Build output and the native projects change while the tests build and sync; none is the app's source.
+      watch: { ignored: ['dist-e2e', 'android', 'ios'].map((dir) => `${root}/${dir}/**`) },
       ...(devProxy ? { proxy: { '/api': { target: `http://${devProxy}`, changeOrigin: true } } } : {}),
     },
     preview: { host: '127.0.0.1', port, strictPort: true, cors },

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { resetStandIn } from './support/standInLogin';
+import { openHome, screenOf } from './support/appScreens';
+import { seeded } from './support/standInControl';
+import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -75,4 +77,35 @@ test('a desktop window shows the app in a centred phone-wide column, sized from 
     expect(again.y + again.height).toBeLessThanOrEqual(667);
     expect(again.x + again.width).toBeLessThanOrEqual(375);
   }).toPass({ timeout: 3000 });
+});
+
+test("a picture of an article opens its photo view inside the app's column", async ({ page, request }) => {
+  await storeLogin(page, request, seeded.student);
+  await openHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('news-tab').getByTestId('post-item').first().click();
+  const picture = page.getByTestId('post-detail').locator('[data-kind="image"] img');
+  await expect(picture).toBeVisible();
+  await picture.click();
+
+  const photo = screenOf(page, '/photoView');
+  await expect(photo.locator('.adm-image-viewer-content img')).toBeVisible();
+  const column = await boxOf(page.locator('.nav-root'));
+  const parts = [
+    photo.getByTestId('photo-view'),
+    photo.locator('.adm-mask'),
+    photo.locator('.adm-image-viewer-content img'),
+  ];
+  // Once the screen has slid in.
+  await expect(async () => {
+    for (const part of parts) {
+      const box = await boxOf(part);
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+    }
+  }).toPass({ timeout: 3000 });
+  // A tap on the picture closes it, back to the article.
+  await photo.locator('.adm-image-viewer-content img').click();
+  await expect(photo).toHaveCount(0);
+  await expect(page.getByTestId('post-detail')).toBeVisible();
 });

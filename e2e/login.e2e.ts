@@ -1,7 +1,7 @@
 import { screenOf } from './support/appScreens';
 import { reachLogin, requestCodeAndSignIn } from './support/loginFlow';
 import { saveScreenshot } from './support/screenshot';
-import { seeded } from './support/standInControl';
+import { armFault, seeded } from './support/standInControl';
 import { resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
 
@@ -73,4 +73,35 @@ test('a wrong code keeps the user on the login screen with the message of the se
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(login.getByRole('textbox', { name: '验证码' })).toHaveValue('');
   await expect(page.getByTestId('home-page')).toHaveCount(0);
+});
+
+/** The drawn background of the toast or overlay box that shows `text`. */
+async function boxBackground(page: Page, text: string): Promise<string> {
+  const box = page.locator('.adm-toast-main').filter({ hasText: text });
+  await expect(box).toBeVisible();
+  return box.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.backgroundColor} ${style.borderRadius} ${style.color}`;
+  });
+}
+
+test('a toast and the loading overlay draw white on the accent at 95 %, with corners of 10', async ({
+  page,
+  request,
+}) => {
+  const look = 'rgba(255, 183, 100, 0.95) 10px rgb(255, 255, 255)';
+  await reachLogin(page);
+  const login = screenOf(page, '/login');
+  await login.getByRole('button', { name: '发送' }).click();
+  expect(await boxBackground(page, '手机号码不能为空!')).toBe(look);
+
+  await login.getByRole('textbox', { name: '账号' }).fill(seeded.member);
+  await login.getByRole('button', { name: '发送' }).click();
+  await login.getByRole('textbox', { name: '验证码' }).fill(seeded.smsCode);
+  // The login call is held, so the overlay stays up while it is read.
+  await armFault(request, { path: '/api_login/loginApp', delayBeforeHeadersMs: 4000 });
+  await login.getByRole('button', { name: '登入' }).click();
+  expect(await boxBackground(page, '登录中')).toBe(look);
+  await saveScreenshot(page, 'login-overlay.png');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10000 });
 });

@@ -3,7 +3,12 @@ import { armFault, callAs, clearFaults, seeded, signInByApi } from './support/st
 import { resetStandIn } from './support/standInLogin';
 import { expect, test } from './support/test';
 
-const cashier = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?';
+/** The stand-in's own cashier, on its H5 site's name for this machine. */
+const cashierOf = (baseURL: string | undefined) => {
+  const site = new URL(baseURL ?? '');
+  site.hostname = 'localhost';
+  return `${site.origin}/h5/cashier?`;
+};
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -22,6 +27,7 @@ function firstMessage(page: Page): Promise<unknown> {
 test('the payment page inside a frame hands the pay address to the app over the FlutterFun channel', async ({
   page,
   request,
+  baseURL,
 }) => {
   const token = await signInByApi(request, seeded.student);
   await page.goto('/h5/');
@@ -36,12 +42,16 @@ test('the payment page inside a frame hands the pay address to the app over the 
 
   const received = (await message) as { channel: string; message: string };
   expect(received.channel).toBe('FlutterFun');
-  expect(received.message.startsWith(cashier)).toBe(true);
+  expect(received.message.startsWith(cashierOf(baseURL))).toBe(true);
   expect(new URL(received.message).searchParams.get('package')).toBe('30');
   expect(await callAs<number>(request, token, '/api/user/getUserGold')).toBe(135);
 });
 
-test('the payment page uses the native channel when the web view offers one', async ({ page, request }) => {
+test('the payment page uses the native channel when the web view offers one', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   const token = await signInByApi(request, seeded.student);
   await page.addInitScript(() => {
     const sent: string[] = [];
@@ -55,7 +65,7 @@ test('the payment page uses the native channel when the web view offers one', as
   await page.getByRole('button', { name: '微信支付' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative))
-    .toEqual([expect.stringContaining(cashier)]);
+    .toEqual([expect.stringContaining(cashierOf(baseURL))]);
 });
 
 test('the wallet and sign-in pages show the balance of the signed-in user', async ({ page, request }) => {

@@ -28,6 +28,13 @@ test.beforeEach(async ({ page, request }) => {
   await storeLogin(page, request, seeded.student);
 });
 
+/** The first mock exam's detail, from the online-test tab. */
+async function openMockExamDetail(page: Page) {
+  const pane = await openOnlineTab(page);
+  await pane.getByTestId('test-item2').filter({ hasText: '2025口腔执业医师全真模拟（一）' }).first().click();
+  return screenOf(page, '/testDetail');
+}
+
 test.describe('the online-test tab', () => {
   test('shows the past papers, the fragment sets and the mock exams, in that order', async ({ page }) => {
     const pane = await openOnlineTab(page);
@@ -84,13 +91,7 @@ test.describe('the online-test tab', () => {
   });
 
   test("a mock exam's statistics show a card for each finished unit", async ({ page }) => {
-    const pane = await openOnlineTab(page);
-    await pane
-      .getByTestId('test-item2')
-      .filter({ hasText: '2025口腔执业医师全真模拟（一）' })
-      .first()
-      .click();
-    const detail = screenOf(page, '/testDetail');
+    const detail = await openMockExamDetail(page);
     await expect(detail).toBeVisible();
     await detail.getByRole('button', { name: '查看总分以及排名' }).click();
     const statistics = screenOf(page, '/totalAnalysis');
@@ -104,6 +105,18 @@ test.describe('the online-test tab', () => {
     await expect(cards.first()).toContainText(/我的排名: \d+/);
     await expect(cards.first().getByTestId('score-bar')).toHaveCount(4);
     await saveScreenshot(page, 'statistics.png');
+  });
+
+  test("a mock exam's detail opens the exam introduction", async ({ page }) => {
+    const detail = await openMockExamDetail(page);
+    await detail.getByText('查看医师资格考试简介').click();
+    const web = screenOf(page, '/wbeView');
+    const intro = web.frameLocator('iframe');
+    await expect(intro.getByRole('heading', { name: '医师资格考试简介' })).toBeVisible();
+    await expect(intro.getByRole('heading', { name: '四、医学综合笔试' })).toBeVisible();
+    await pressBack(page);
+    await expect(web).toHaveCount(0);
+    await expect(detail).toBeVisible();
   });
 });
 

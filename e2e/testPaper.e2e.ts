@@ -8,6 +8,18 @@ import { expect, test } from './support/test';
 
 const title = (page: Page, text: string) => runner(page).getByText(text, { exact: true });
 
+/** From the home, the fragment set "牙体牙髓每日一练" answered to its end, first option each time. */
+async function finishFragment(page: Page): Promise<void> {
+  await openHome(page);
+  await openFragment(page, '牙体牙髓每日一练');
+  await passGuide(page);
+  for (let i = 1; i <= 5; i++) {
+    await expect(title(page, `${i}/5`)).toBeVisible();
+    await options(page).first().click();
+    await runner(page).getByText('下一题').click();
+  }
+}
+
 /** Counts the papers the app asks the service to create. */
 function countCreates(page: Page): { readonly count: number } {
   const seen = { count: 0 };
@@ -25,14 +37,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('takes a fragment set to the end and sees the score', async ({ page }) => {
   const creates = countCreates(page);
-  await openHome(page);
-  await openFragment(page, '牙体牙髓每日一练');
-  await passGuide(page);
-  for (let i = 1; i <= 5; i++) {
-    await expect(title(page, `${i}/5`)).toBeVisible();
-    await options(page).first().click();
-    await runner(page).getByText('下一题').click();
-  }
+  await finishFragment(page);
   await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
   await expect(page.getByText('查看试卷解析')).toBeVisible();
   await expect(page.getByText('查看统计分析')).toHaveCount(0);
@@ -253,4 +258,22 @@ test('a choice of a mock unit is on the device within a second, without "下一�
   });
   expect(tops.warning).toBeGreaterThan(tops.timeLeft);
   await expect(subtitle).toHaveText(/^考试限时剩余 00:\d\d:\d\d\n退出则本次的作答将不作任何记录\.$/);
+});
+
+test.describe('on a phone of the full-screen design size', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('the result page lays out at its design heights', async ({ page }) => {
+    await finishFragment(page);
+    const score = page.getByTestId('victory-score');
+    await expect(score).toHaveText(/^\d+$/);
+    const victory = screenOf(page, '/victory');
+    const logo = await victory.locator('img[src*="victory_logo"]').boundingBox();
+    expect(logo?.height).toBeCloseTo(370, 0);
+    expect(logo?.y).toBeCloseTo(76, 0);
+    // The score stands 230 below the title bar.
+    const bar = await victory.locator('header.app-bar').boundingBox();
+    const scoreBox = await score.boundingBox();
+    expect((scoreBox?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0))).toBeCloseTo(230, 0);
+  });
 });

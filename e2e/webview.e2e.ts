@@ -8,19 +8,16 @@ import { messagesHandled } from './support/waits';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  // Nothing leaves the machine; the WeChat cashier is answered by the stand-in's own cashier page.
+  // Nothing leaves the machine.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
-  await page.route('https://wx.tenpay.com/**', async (route) => {
-    const url = new URL(route.request().url());
-    const asset = /\/site\/(site\.(?:css|js))$/.exec(url.pathname);
-    const standIn = await page.request.get(asset === null ? '/h5/cashier' : `/h5/site/${asset[1]}`);
-    await route.fulfill({
-      status: standIn.status(),
-      contentType: standIn.headers()['content-type'],
-      body: await standIn.body(),
-    });
-  });
 });
+
+/** The stand-in's H5 site: the app's server under the name "localhost", another site to the browser. */
+function h5Site(baseURL: string | undefined): string {
+  const site = new URL(baseURL ?? '');
+  site.hostname = 'localhost';
+  return site.origin;
+}
 
 /** From a cold start to the consent dialog, then its agreement link into the in-app web page. */
 async function openAgreement(page: Page) {
@@ -66,11 +63,9 @@ test('the payment page of the H5 site opens the pay screen through its channel',
 }) => {
   const token = await signInByApi(request, seeded.student);
   await openAgreement(page);
-  // Opened as the app opens it: a page of the app's own origin is framed without that origin, so only
-  // the address the app showed it at vouches for its messages.
   await openRouteByHook(
     page,
-    `/wbeView?url=${encodeURIComponent(`${baseURL}/h5/pay?token=${token}&rechargeId=2`)}`,
+    `/wbeView?url=${encodeURIComponent(`${h5Site(baseURL)}/h5/pay?token=${token}&rechargeId=2`)}`,
   );
   const web = screenOf(page, '/wbeView').last();
   const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
@@ -102,9 +97,10 @@ test('the same channel message from a page on another host opens nothing', async
   const token = await signInByApi(request, seeded.student);
   await openAgreement(page);
   const frame = await framePage(page);
-  const elsewhere = new URL(baseURL ?? '');
-  elsewhere.hostname = 'localhost';
-  await frame.goto(`${elsewhere.origin}/h5/pay?token=${token}&rechargeId=2`);
+  // The page leads on to the same page served under the app's own name, which is not the H5 site.
+  await frame.evaluate((target) => {
+    window.location.href = target;
+  }, `${baseURL}/h5/pay?token=${token}&rechargeId=2`);
   const web = screenOf(page, '/wbeView');
   const framed = web.frameLocator('iframe');
   await framed.getByRole('button', { name: '微信支付' }).click();

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { loopbackH5Host } from '../../../src/core/conf/loopbackH5Host';
 
 /** Absolute addresses as the service writes them, on the host the client reached it by. */
 export class Urls {
@@ -20,8 +21,19 @@ export class Urls {
     return /^https?:\/\//.test(path) ? path : `${this.filePrefix}${path}`;
   }
 
+  /** The H5 site: on this machine always under the name "localhost", where the app expects it. */
+  get h5Origin(): string {
+    const h5 = loopbackH5Host(this.origin.replace(/^http:\/\//, ''));
+    return h5 === null ? this.origin : `http://${h5}`;
+  }
+
   h5(page: string): string {
-    return `${this.origin}/h5/${page}`;
+    return `${this.h5Origin}/h5/${page}`;
+  }
+
+  /** A cashier prefix as configured; a relative one is the H5 site's own cashier. */
+  cashier(prefix: string): string {
+    return /^https?:\/\//.test(prefix) ? prefix : `${this.h5Origin}${prefix}`;
   }
 
   /** Advert targets may name an H5 page as "@h5/<page>". */

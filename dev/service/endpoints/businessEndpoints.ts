@@ -136,6 +136,10 @@ export const businessEndpoints: EndpointTable = {
       package: String(option.price),
       redirect_url: ctx.urls.h5('wallet'),
     });
-    return { orderId, gold: me.gold, payUrl: `${ctx.settings.wxPayCashierPrefix}?${query.toString()}` };
+    return {
+      orderId,
+      gold: me.gold,
+      payUrl: `${ctx.urls.cashier(ctx.settings.wxPayCashierPrefix)}?${query.toString()}`,
+    };
   }),
 };

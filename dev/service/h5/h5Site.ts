@@ -10,12 +10,14 @@ const dir = `${dirname(fileURLToPath(import.meta.url))}/`;
 /** The service's H5 site: page name (as addressed, without extension) → file. */
 const pages: Record<string, string> = {
   '': 'index.html',
+  index: 'index.html',
   wallet: 'wallet.html',
   signIn: 'signIn.html',
   agreement: 'agreement.html',
   privacy: 'privacy.html',
   platform: 'platform.html',
   pay: 'pay.html',
+  'exam-intro': 'exam-intro.html',
   /** A cashier of our own, for pointing the WeChat Pay cashier prefix at the stand-in. */
   cashier: 'cashier.html',
   'site/site.css': 'site/site.css',

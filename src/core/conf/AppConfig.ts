@@ -1,5 +1,6 @@
 // Build settings, read once from Vite's environment values (defaults for development live in `.env`).
 // No service address, vendor key or application code is written anywhere else in the code.
+import { loopbackH5Host } from './loopbackH5Host';
 
 const env = import.meta.env;
 
@@ -38,16 +39,26 @@ export const AppConfig = {
   get h5HttpOnLoopback(): boolean {
     return env.MODE !== 'production';
   },
-  /** Host of the service's H5 site (wallet, sign-in, agreements, payment). */
+  /**
+   * Host of the service's H5 site (wallet, sign-in, agreements, payment). Unset, it is the stand-in's: for
+   * an app opened at 127.0.0.1 the same server under the name "localhost", else the app's host itself.
+   */
   get h5Host(): string {
-    return text(env.VITE_H5_HOST, host());
+    const own = host();
+    return text(env.VITE_H5_HOST, (env.MODE !== 'production' ? loopbackH5Host(own) : null) ?? own);
   },
   /** The H5 site's address, sent as the web views' referrer. */
   get h5SiteUrl(): string {
     return absolute(text(env.VITE_H5_SITE_URL, '/h5/'));
   },
+  /** A relative prefix is a cashier of the H5 site's own (the stand-in's). */
   get wxPayCashierPrefix(): string {
-    return text(env.VITE_WXPAY_CASHIER_PREFIX, 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb');
+    const prefix = text(
+      env.VITE_WXPAY_CASHIER_PREFIX,
+      'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb',
+    );
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(prefix)) return prefix;
+    return new URL(prefix, `${new URL(origin()).protocol}//${AppConfig.h5Host}/`).toString();
   },
   /** The four-digit application code sent with the login bodies. */
   get mixCode(): string {
@@ -83,7 +94,7 @@ export const AppConfig = {
   },
   /** The examination authority's introduction article, opened from the mock-exam detail. */
   get examIntroUrl(): string {
-    return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/index.html'));
+    return absolute(text(env.VITE_EXAM_INTRO_URL, '/h5/exam-intro'));
   },
   /** Where the app can be downloaded; part of the share text. */
   get downloadUrl(): string {

@@ -133,6 +133,37 @@ describe('IframeWebViewPort', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
+  it("takes the browser's back through the frame's pages as leaving, and gives their history entries back", async () => {
+    const length = vi.spyOn(window.history, 'length', 'get').mockReturnValue(2);
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const left = vi.fn();
+    const controller = port.controller();
+    void controller.show({ url: 'about:blank', headers: {}, channels: [], host, onClosedByUser: left });
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    const load = (historyLength: number) => {
+      length.mockReturnValue(historyLength);
+      frame.dispatchEvent(new Event('load'));
+    };
+    // The first page takes no entry; two pages followed in the frame take one each.
+    load(2);
+    load(3);
+    load(4);
+    expect(left).not.toHaveBeenCalled();
+    // A load that added nothing is the back stepping to the frame's page before.
+    load(4);
+    expect(left).toHaveBeenCalledTimes(1);
+    await controller.close();
+    expect(go.mock.calls).toEqual([[-1]]);
+
+    // A frame that went nowhere leaves the history alone when it goes.
+    const next = port.controller();
+    void next.show({ url: 'about:blank', headers: {}, channels: [], host, onClosedByUser: left });
+    (host.querySelector('iframe') as HTMLIFrameElement).dispatchEvent(new Event('load'));
+    await next.close();
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
   it('stops a page it can reach', async () => {
     const { controller, frame } = showPage();
     const stop = vi.spyOn(frame.contentWindow as Window, 'stop').mockImplementation(() => {});

@@ -58,6 +58,7 @@ export class IframeWebViewController extends StreamedController implements WebVi
   private opaqueUrl: string | null = null;
   private loads = 0;
   private detachFrame: (() => void) | null = null;
+  private onBack: (() => void) | null = null;
   private readonly onWindowMessage = (event: MessageEvent): void => this.receive(event);
 
   constructor(private readonly port: IframeWebViewPort) {
@@ -84,6 +85,7 @@ export class IframeWebViewController extends StreamedController implements WebVi
     this.frame = frame;
     this.channels = options.channels;
     this.lastUrl = options.url;
+    this.onBack = options.onClosedByUser ?? null;
 
     const onLoad = (): void => this.loaded(frame);
     frame.addEventListener('load', onLoad);
@@ -137,6 +139,7 @@ export class IframeWebViewController extends StreamedController implements WebVi
     this.detachFrame?.();
     this.detachFrame = null;
     this.channels = [];
+    this.onBack = null;
   }
 
   /** The framed window when its page is of our origin; null otherwise. */
@@ -160,6 +163,11 @@ export class IframeWebViewController extends StreamedController implements WebVi
 
   private loaded(frame: HTMLIFrameElement): void {
     if (this.released || frame !== this.frame) return;
+    // The browser's back stepped through the frame's own pages: on a phone that key leaves the screen.
+    if (this.port.historyStep() === 'back' && this.onBack !== null) {
+      this.onBack();
+      return;
+    }
     // A frame of no origin cannot be read: after its first page, where it is is unknown.
     if (++this.loads > 1) this.opaqueUrl = null;
     const href = this.readableHref();
@@ -213,10 +221,18 @@ export class IframeWebViewController extends StreamedController implements WebVi
   }
 }
 
-/** One frame for the whole app; a new page replaces the old one, whoever showed it. */
+/**
+ * One frame for the whole app; a new page replaces the old one, whoever showed it. Each page the frame
+ * goes on to adds an entry to the window's history, above the app's own: the browser's back would walk
+ * those first, and once the frame is gone each of them would swallow a back. So the port counts them, and
+ * when the frame goes it steps the history back over them, to the app's entry.
+ */
 export class IframeWebViewPort extends SingleControllerPort<IframeWebViewController> {
   private frame: HTMLIFrameElement | null = null;
   private onRemoved: (() => void) | null = null;
+  /** History entries the frames added above the app's own; the window stands on the last of them. */
+  private framesDepth = 0;
+  private knownLength = 0;
 
   get openFrame(): HTMLIFrameElement | null {
     return this.frame;
@@ -229,6 +245,23 @@ export class IframeWebViewPort extends SingleControllerPort<IframeWebViewControl
   adopt(frame: HTMLIFrameElement, onRemoved: () => void): void {
     this.frame = frame;
     this.onRemoved = onRemoved;
+    this.knownLength = window.history.length;
+  }
+
+  /**
+   * After a page of the frame has loaded: whether it added a history entry ("new"), came from a step back
+   * through the frame's entries ("back"), or neither (the first page, which takes no entry of its own).
+   */
+  historyStep(): 'new' | 'back' | 'none' {
+    const length = window.history.length;
+    if (length > this.knownLength) {
+      this.framesDepth += length - this.knownLength;
+      this.knownLength = length;
+      return 'new';
+    }
+    if (this.framesDepth === 0) return 'none';
+    this.framesDepth -= 1;
+    return 'back';
   }
 
   closeFrame(): void {
@@ -239,5 +272,9 @@ export class IframeWebViewPort extends SingleControllerPort<IframeWebViewControl
     if (frame === null) return;
     onRemoved?.();
     frame.remove();
+    const depth = this.framesDepth;
+    this.framesDepth = 0;
+    // Entries of a frame that is gone: stepping over them moves no page, so the app hears no back.
+    if (depth > 0) window.history.go(-depth);
   }
 }

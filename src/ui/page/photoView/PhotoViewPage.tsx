@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { MyColors } from '../../../core/conf/MyColors';
 import { Application } from '../../router/Application';
+import './PhotoViewPage.css';
 
 export interface PhotoViewPageProps {
   /** The picture's address, already decoded from the route's query. */
@@ -16,7 +17,7 @@ export function PhotoViewPage({ url }: PhotoViewPageProps) {
   const hasPicture = url !== null && url.trim() !== '';
   // The viewer's own mask lets the screen below show through; the page is opaque.
   return (
-    <div style={{ position: 'fixed', inset: 0, background: MyColors.black }} data-testid="photo-view">
+    <div className="photo-view" style={{ background: MyColors.black }} data-testid="photo-view">
       {hasPicture ? (
         <ImageViewer visible image={url} onClose={() => Application.router.pop()} />
       ) : (

@@ -16,6 +16,7 @@ export function VictoryPage() {
   const context = useScreenContext();
   const entry = useRouteEntry();
   const paper = useProvide(TestPaperProvide).paper;
+  MyScreenUtil.initFull(context);
   const top = MyScreenUtil.getStatusBarHeight();
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: MyColors.primary }}>

@@ -108,6 +108,18 @@ describe('acceptChannelMessage', () => {
     expect(acceptChannelMessage('http://127.0.0.1:5192/h5/pay', cashier, local)).toBe(true);
     expect(acceptChannelMessage('http://127.0.0.1/h5/pay', cashier, local)).toBe(false);
   });
+
+  it('takes a plain-http cashier only on this machine, and only where the build allows it', () => {
+    const standIn = 'http://localhost:5192/h5/cashier';
+    const local = { h5Host: 'localhost:5192', wxPayCashierPrefix: standIn, httpOnLoopback: true };
+    const page = 'http://localhost:5192/h5/pay';
+    expect(acceptChannelMessage(page, `${standIn}?prepay_id=wx1`, local)).toBe(true);
+    expect(acceptChannelMessage(page, `${standIn}?prepay_id=wx1`, { ...local, httpOnLoopback: false })).toBe(
+      false,
+    );
+    const lan = { ...local, wxPayCashierPrefix: 'http://192.168.1.5:5192/h5/cashier' };
+    expect(acceptChannelMessage(page, 'http://192.168.1.5:5192/h5/cashier?prepay_id=wx1', lan)).toBe(false);
+  });
 });
 
 describe('payScreenRoute', () => {

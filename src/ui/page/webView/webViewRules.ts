@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/conf/AppConfig';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { isLoopbackHost } from '../../../core/model/provide/user/webPageLink';
 import { maskTokenParams } from '../../../core/util/Log';
 
 /** The two settings the web-view rules depend on. */
@@ -8,11 +9,17 @@ export interface WebViewSettings {
   readonly h5Host: string;
   /** Address prefix of the WeChat Pay cashier pages (https). */
   readonly wxPayCashierPrefix: string;
+  /** A cashier on this machine may be plain http (the stand-in's, outside release builds). */
+  readonly httpOnLoopback?: boolean;
 }
 
 /** The build's settings. */
 export function webViewSettings(): WebViewSettings {
-  return { h5Host: AppConfig.h5Host, wxPayCashierPrefix: AppConfig.wxPayCashierPrefix };
+  return {
+    h5Host: AppConfig.h5Host,
+    wxPayCashierPrefix: AppConfig.wxPayCashierPrefix,
+    httpOnLoopback: AppConfig.h5HttpOnLoopback,
+  };
 }
 
 /** The pay page poses as this browser so that the cashier offers the WeChat hand-off. */
@@ -98,10 +105,14 @@ export function acceptChannelMessage(
   if (page.host.toLowerCase() !== settings.h5Host.toLowerCase()) return false;
   const prefix = parsed(settings.wxPayCashierPrefix);
   const pay = parsed(message);
+  const secure =
+    pay !== null &&
+    (pay.protocol === 'https:' ||
+      (pay.protocol === 'http:' && settings.httpOnLoopback === true && isLoopbackHost(pay.host)));
   return (
     prefix !== null &&
     pay !== null &&
-    pay.protocol === 'https:' &&
+    secure &&
     pay.origin === prefix.origin &&
     message.startsWith(settings.wxPayCashierPrefix)
   );

@@ -3,6 +3,7 @@ import { StandInHarness } from '../../../../../dev/service/testing/standInHarnes
 import { FakeImagePicker, type PickedImage } from '../../../../platform/ImagePicker';
 import type { UploadFileOptions } from '../../../../platform/ObjectStoreUpload';
 import { ObjectStoreUploadWeb } from '../../../../platform/ObjectStoreUploadWeb';
+import { catchJsdomReports } from '../../../../testing/jsdomReports';
 import { resetClientFor } from '../../../../testing/loginState';
 import { answerByPath, json, testServerForFile } from '../../../../testing/testServer';
 import { Application } from '../../../../ui/router/Application';
@@ -397,11 +398,14 @@ describe('uploadImg', () => {
     const { provide } = setup(picked('a.png'), picked('a.png'));
     await provide.getUploadToken(ctx);
     const held = provide.qiniuTokenAo;
+    const reports = catchJsdomReports();
     // Enough for the browser's preflight and the SDK's one retry.
     standIn.service.faults.add({ path: '/qiniu/upload', status: 500, times: 4 });
     await expect(provide.uploadImg(ctx)).rejects.toMatchObject({ reason: 'failed' });
     expect(ToastUtil.isLoading).toBe(false);
     expect(provide.qiniuTokenAo).toBe(held);
+    expect(reports.messages).not.toHaveLength(0);
+    expect(reports.messages.filter((m) => !/preflight.*\b500\b/.test(m))).toEqual([]);
   });
 
   /** A progress report every `everyMs` while the store stalls, as a slow network would give. */
@@ -448,8 +452,10 @@ describe('uploadImg', () => {
         trickleMs === null ? new ObservedUpload(address) : new TrickleUpload(address, trickleMs);
       const provide = new CommonProvide({ picker, uploader, ...limits });
       await provide.getUploadToken(ctx);
-      // The store holds every request (preflight and retry included) far past both limits.
-      standIn.service.faults.add({ path: '/qiniu/upload', delayBeforeHeadersMs: 10000, times: 4 });
+      const uploads = vi.spyOn(uploader, 'upload');
+      // The store holds the first request well past the limit, then lets the upload through.
+      const limit = trickleMs === null ? limits.uploadIdleMs : limits.uploadTotalMs;
+      standIn.service.faults.add({ path: '/qiniu/upload', delayBeforeHeadersMs: limit + 1000 });
 
       const started = Date.now();
       const failure = await provide.uploadImg(ctx).catch((e: unknown) => e);
@@ -458,13 +464,11 @@ describe('uploadImg', () => {
       expect(failure).toBeInstanceOf(UploadImageError);
       expect(failure).toMatchObject({ reason: 'failed' });
       expect(ToastUtil.isLoading).toBe(false);
-      const limit = trickleMs === null ? limits.uploadIdleMs : limits.uploadTotalMs;
       expect(took).toBeGreaterThanOrEqual(limit - 20);
-      expect(took).toBeLessThan(limit + 1500);
-      // Progress that trickles in after the time-out shows nothing.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(took).toBeLessThan(limit + 1000);
+      // The abandoned upload ends within the test; what it and its late progress do shows nothing.
+      await uploads.mock.results[0]?.value;
       expect(ToastUtil.isLoading).toBe(false);
-      standIn.service.faults.clear();
     },
   );
 });
