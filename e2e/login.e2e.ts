@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { screenOf } from './support/appScreens';
 import { reachLogin, requestCodeAndSignIn } from './support/loginFlow';
 import { saveScreenshot } from './support/screenshot';

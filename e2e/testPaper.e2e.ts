@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { homeOpened, openHome, pressBack, tapInUserTab, topScreen } from './support/appScreens';
+import { homeOpened, openHome, pressBack, screenOf, tapInUserTab, topScreen } from './support/appScreens';
 import { openFragment, openMockExam, options, passGuide, runner } from './support/paperFlow';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
