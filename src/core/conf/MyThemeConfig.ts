@@ -23,6 +23,8 @@ export class MyThemeConfig {
   static readonly kBoxShadow3 = shadow(0x0c000000, 0, -3, 10);
   static readonly kBoxShadow4 = shadow(0x19000000, 0, 3, 6);
   static readonly kBoxShadow5 = shadow(0x0c000000, 0, 3, 10);
+  /** Above a bar of actions pinned to the bottom. */
+  static readonly kBottomBarShadow = shadow(0x0f000000, 0, -4, 12);
 
   /** The CSS `box-shadow` text of a shadow list; "none" for an absent or empty list. */
   static css(shadows: readonly BoxShadow[] | null | undefined): string {

@@ -1,5 +1,6 @@
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import type { FocusHandle } from '../../../core/util/FocusHandle';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -27,7 +28,7 @@ export function BottomInputTextField({ focusNote, onTap, textController }: Botto
         width: '100%',
         padding: `${MyScreenUtil.height(8)}px ${MyScreenUtil.width(20)}px calc(${MyScreenUtil.height(8)}px + env(safe-area-inset-bottom, 0px))`,
         background: MyColors.white,
-        boxShadow: '0 -3px 10px rgba(0, 0, 0, 0.05)',
+        boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow3),
       }}
     >
       <div

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { argb } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { SystemConfig } from '../../../core/conf/SystemConfig';
@@ -29,8 +29,6 @@ const tickMs = 1000;
 /** How long leaving waits for the stored login to be restored before it decides without it. */
 const restoreWaitMs = 3000;
 const advertWidthSuffix = '?imageView2/0/w/1080';
-/** The primary colour at 30 %. */
-const skipFill = argb(0x4c0d3f2b);
 
 /** Opens the screen after the splash by the login state held now, with nothing left to go back to. */
 async function loginLogic(context: ScreenContext): Promise<unknown> {
@@ -181,7 +179,7 @@ export function FlashPage(): ReactNode {
         className="flash-skip"
         style={{
           ...MyTextStyle.bodyText14_w,
-          background: skipFill,
+          background: MyColors.primary30,
           right: MyScreenUtil.width(20),
           bottom: `calc(${bandHeight + MyScreenUtil.height(24)}px + env(safe-area-inset-bottom))`,
           height: MyScreenUtil.height(32),

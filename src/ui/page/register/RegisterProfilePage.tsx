@@ -18,7 +18,11 @@ import { useScreenContext } from '../../router/useScreenContext';
 import { RegisterInputListTile } from '../login/RegisterInputListTile';
 import { registerAppBar, SignInForm, SignInFormButton } from '../login/SignInForm';
 
-const avatarSheet = new BaseDialog({ title: '头像', subTitle: '请选择您喜欢的头像', color: 0xffffffff });
+const avatarSheet = new BaseDialog({
+  title: '头像',
+  subTitle: '请选择您喜欢的头像',
+  color: MyColors.values.white,
+});
 
 /** Fetches a fresh upload token meanwhile and opens the avatar sheet. */
 function uploadHandle(common: CommonProvide, context: ScreenContext): void {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { indexCourseKey } from '../../../core/api/CourseApi';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
 import { useProvide, useProvideSelector } from '../../../core/model/provide/ProvideRegistry';
@@ -68,7 +69,7 @@ export function StudyPage(): ReactNode {
           >
             <div
               style={{
-                background: '#fff',
+                background: MyColors.white,
                 boxShadow: MyThemeConfig.css(MyThemeConfig.kBoxShadow2),
                 marginBottom: MyScreenUtil.height(16),
               }}

@@ -20,7 +20,7 @@ export function VelMorSwiper(): ReactNode {
     '--dot-size': '4px',
     '--active-dot-size': '4px',
     '--dot-border-radius': '50%',
-    '--dot-color': 'rgba(255, 255, 255, 0.6)',
+    '--dot-color': MyColors.white60,
     '--active-dot-color': MyColors.white,
     '--dot-spacing': '4px',
   } as CSSProperties;

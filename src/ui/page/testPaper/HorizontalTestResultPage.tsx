@@ -1,5 +1,6 @@
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { openRunner } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { Global } from '../../../core/util/Global';
@@ -73,7 +74,7 @@ export function HorizontalTestResultPage({ id }: { id: number }) {
                       justifyContent: 'center',
                       fontSize: 96,
                       fontWeight: 700,
-                      color: 'rgba(255,255,255,0.6)',
+                      color: MyColors.white60,
                     }}
                   >
                     {grade.level ?? ''}
@@ -95,7 +96,7 @@ export function HorizontalTestResultPage({ id }: { id: number }) {
             style={{
               flexShrink: 0,
               background: MyColors.white,
-              boxShadow: '0 -4px 12px rgba(0,0,0,0.06)',
+              boxShadow: MyThemeConfig.css(MyThemeConfig.kBottomBarShadow),
               padding: `12px ${MyScreenUtil.width(20)}px calc(12px + env(safe-area-inset-bottom))`,
             }}
           >

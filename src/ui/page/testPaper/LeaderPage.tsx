@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, MyColors } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import type { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -99,7 +99,7 @@ export function LeaderPage({ context, holder }: { context: ScreenContext; holder
       data-testid="leader-page"
       style={{ position: 'absolute', inset: 0, zIndex: 5, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x99353535) }} />
+      <div style={{ position: 'absolute', inset: 0, background: MyColors.barrier }} />
       <div style={{ position: 'relative' }}>{MyAppBar.subjectLeadAppBar(context)}</div>
       {/* biome-ignore lint/a11y/useSemanticElements: the area shows the runner's two buttons, which a <button> may not hold */}
       <div

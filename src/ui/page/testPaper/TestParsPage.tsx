@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { argb, MyColors } from '../../../core/conf/MyColors';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
 import { CommentProvide } from '../../../core/model/provide/comment/CommentProvide';
@@ -24,7 +24,6 @@ import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
 
-const legendBackground = argb(0xfffff5e6);
 const questionImageSuffix = '?imageView2/0/w/480';
 
 const legend: ReadonlyArray<readonly [string, string]> = [
@@ -116,7 +115,7 @@ function QuestionBlock({ holder, question }: { holder: TestParseProvide; questio
           marginTop: MyScreenUtil.height(16),
           padding: `${MyScreenUtil.height(8)}px 0`,
           borderRadius: 4,
-          background: legendBackground,
+          background: MyColors.legendBackground,
         }}
       >
         {legend.map(([text, path]) => (

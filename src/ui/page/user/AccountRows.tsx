@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -36,7 +37,7 @@ export function LabelRow({
         display: 'flex',
         alignItems: 'center',
         minHeight: MyScreenUtil.height(56),
-        borderBottom: line ? '1px solid #EFEFEF' : undefined,
+        borderBottom: line ? `1px solid ${MyColors.lineGrey}` : undefined,
       }}
     >
       <span

@@ -49,7 +49,7 @@ export function DelPage() {
             className="user-menu-row"
             aria-pressed={index === holder.reasonIndex}
             onClick={() => holder.changeIndex(context, index)}
-            style={{ padding: '12px 0', borderTop: '1px solid #EFEFEF' }}
+            style={{ padding: '12px 0', borderTop: `1px solid ${MyColors.lineGrey}` }}
           >
             <span style={{ ...MyTextStyle.bodyText14_p1, flex: '1 1 auto' }}>{reason}</span>
             <img src={checkIcon(index === holder.reasonIndex)} alt="" width={icon} height={icon} />

@@ -96,7 +96,7 @@ export function UserCenterPage() {
                 data-testid="vip-user-line"
                 style={{
                   ...MyTextStyle.bodyText12_p1,
-                  background: '#FFF6E0',
+                  background: MyColors.vipLineBackground,
                   textAlign: 'center',
                   padding: 8,
                   marginTop: 16,

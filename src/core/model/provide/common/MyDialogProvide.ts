@@ -1,7 +1,8 @@
+import { MyColors } from '../../../conf/MyColors';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
 import type { ScreenContext } from '../../../util/ScreenContext';
 
-export const defaultDialogButtonColor = 0xff175c40;
+export const defaultDialogButtonColor = MyColors.values.p2;
 
 export interface MyDialogInit {
   buttonText?: string | null;

@@ -1,10 +1,11 @@
 import type { OneKeyOffset, OneKeyPageSettings } from '../../../../platform/OneKeyLogin';
+import { MyColors } from '../../../conf/MyColors';
 
 /** The one-key page is laid out on the full-screen design size. */
 const designWidth = 375;
 const designHeight = 812;
 
-const pageColour = 0xff175c40;
+const pageColour = MyColors.values.p2;
 
 export interface OneKeyPageInput {
   /** The screen's logical size. */
@@ -33,8 +34,14 @@ export function oneKeyPageSettings(input: OneKeyPageInput): OneKeyPageSettings {
     backgroundImage: 'login_bg',
     titleBar: { color: pageColour, text: ' ', returnHidden: true, returnImage: 'return_bg' },
     logo: { image: 'login_logo', width: 176, height: 180, hidden: false, offset: { from: 'page', y: 12 } },
-    number: { width: 200, height: 40, color: 0xffffffff, size: 30, offset: offset('logo', 92, 284) },
-    slogan: { color: 0xffbbbbbb, size: 12, offset: offset('number', 0, 323) },
+    number: {
+      width: 200,
+      height: 40,
+      color: MyColors.values.white,
+      size: 30,
+      offset: offset('logo', 92, 284),
+    },
+    slogan: { color: MyColors.values.light, size: 12, offset: offset('number', 0, 323) },
     loginButton: {
       width: w(335),
       height: h(48),
@@ -58,12 +65,12 @@ export function oneKeyPageSettings(input: OneKeyPageInput): OneKeyPageSettings {
     consent: {
       parts: ['点击一键登录及表明我已阅读并同意', '和', '以及', '.'],
       size: 12,
-      color: 0xff788385,
+      color: MyColors.values.consentGrey,
       clauses: [
         { name: '用户协议', url: input.userUrl ?? '' },
         { name: '隐私政策 ', url: input.privacyUrl ?? '' },
       ],
-      clauseColor: 0xfff3a706,
+      clauseColor: MyColors.values.orange,
     },
     bars: {
       statusBarColor: pageColour,

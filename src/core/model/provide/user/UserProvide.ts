@@ -2,6 +2,7 @@ import { BusinessApi } from '../../../api/BusinessApi';
 import { CommonApi } from '../../../api/CommonApi';
 import { MsgApi } from '../../../api/MsgApi';
 import { UserApi } from '../../../api/UserApi';
+import { MyColors } from '../../../conf/MyColors';
 import { MyDialogNames } from '../../../conf/MyDialogNames';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { StorageKey } from '../../../conf/StorageKey';
@@ -68,9 +69,6 @@ export const headButtonTitles = {
   collection: '收藏',
   signIn: '签到',
 } as const;
-
-/** The dialogs and sheets of the account screens dim the page with 0xFF353535 at 60 %. */
-export const accountBarrierColor = 'rgba(53, 53, 53, 0.6)';
 
 /**
  * A coin balance or price the app computes with: a whole number from 0 up to the largest safe integer.
@@ -479,7 +477,7 @@ export class UserProvide extends ChangeNotifier {
     });
     const below = Navigation.top;
     const args: PayDialogArgs = { data, type };
-    Navigation.showDialog(MyDialogNames.pay, args, { barrierColor: accountBarrierColor }).catch(
+    Navigation.showDialog(MyDialogNames.pay, args, { barrierColor: MyColors.barrier }).catch(
       Log.failed('pay dialog'),
     );
     const top = Navigation.top;
