@@ -10,7 +10,7 @@ export function argb(value: number): string {
 
 /** The app's palette; screens take their colours from here. */
 export class MyColors {
-  /** The palette colours that dialog records keep as 0xAARRGGBB numbers. */
+  /** The palette colours that dialog records and the one-key page settings keep as 0xAARRGGBB numbers. */
   static readonly values = {
     primary: 0xff0d3f2b,
     p2: 0xff175c40,
