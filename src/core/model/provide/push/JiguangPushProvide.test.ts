@@ -59,7 +59,7 @@ beforeEach(() => {
     register(UserProvide, () => new UserProvide()),
     register(JiguangPushProvide, () => push),
   ]);
-  push = new JiguangPushProvide({ client: sdk, appKey: 'a1b2c3d4e5f6a7b8c9d0e1f2', userType: UserProvide });
+  push = new JiguangPushProvide({ client: sdk, appKey: 'a1b2c3d4e5f6a7b8c9d0e1f2' });
 });
 
 afterEach(() => {
@@ -157,10 +157,12 @@ describe('tags and alias', () => {
   });
 
   it('sign-out takes both the tags and the alias back from the device', async () => {
-    user = createFreshRegistry([
+    const signedIn = createFreshRegistry([
       register(UserProvide, () => new UserProvide()),
       register(JiguangPushProvide, () => push),
-    ]).lookup(UserProvide);
+    ]);
+    user = signedIn.lookup(UserProvide);
+    signedIn.lookup(JiguangPushProvide);
     await push.setUserTagsAndSetAlias(ctx, Global.userInfo);
     user.loginOut(ctx);
     await vi.waitFor(() => expect(sdk.device).toEqual({ alias: null, tags: [] }));

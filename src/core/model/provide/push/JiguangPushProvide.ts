@@ -19,18 +19,13 @@ import type { UserInfoVo } from '../../vo/UserInfoVo';
 import { CommentLikeMessageProvide } from '../message/CommentLikeMessageProvide';
 import { MessageProvide } from '../message/MessageProvide';
 import { SystemMessageProvide } from '../message/SystemMessageProvide';
-import { type ProvideClass, readProvide } from '../ProvideRegistry';
+import { readProvide } from '../ProvideRegistry';
 import { UserCommentProvide } from '../user/UserCommentProvide';
-import type { UserProvide } from '../user/UserProvide';
+import { UserProvide } from '../user/UserProvide';
 
 export interface JiguangPushOptions {
   client?: PushPlugin;
   appKey?: string;
-  /**
-   * The user holder, whose unread count each custom message raises. It is handed in by the root list
-   * because that holder itself reaches this one at sign-out.
-   */
-  userType?: ProvideClass<UserProvide> | null;
 }
 
 /** The four keys of a custom message's extras besides its body; each is text when present. */
@@ -100,7 +95,6 @@ function forSignedInUser(type: string | null, body: unknown): boolean {
 export class JiguangPushProvide extends ChangeNotifier {
   readonly appKey: string;
   readonly pushClient: PushPlugin;
-  private readonly userType: ProvideClass<UserProvide> | null;
 
   messageProvide: MessageProvide | null = null;
   systemMessageProvide: SystemMessageProvide | null = null;
@@ -111,20 +105,24 @@ export class JiguangPushProvide extends ChangeNotifier {
   /** Custom messages are handled one at a time, in the order they arrive. */
   private handling: Promise<void> = Promise.resolve();
 
-  constructor({ client = Push, appKey = AppConfig.jpushAppKey, userType = null }: JiguangPushOptions = {}) {
+  constructor({ client = Push, appKey = AppConfig.jpushAppKey }: JiguangPushOptions = {}) {
     super();
     this.appKey = appKey;
     this.pushClient = client;
-    this.userType = userType;
+  }
+
+  /** Signed out (by the user, a deletion or a forced login): this device stops receiving that account's pushes. */
+  forgetAccount(): void {
+    this.cleanTags(null).catch(Log.failed('push tags removal'));
+    this.deleteAlias(null).catch(Log.failed('push alias removal'));
   }
 
   async initPlatformState(context: ScreenContext | null): Promise<void> {
-    if (this.userType === null) throw new Error('push set-up: no user holder to count unread messages');
     this.messageProvide = readProvide(MessageProvide);
     this.systemMessageProvide = readProvide(SystemMessageProvide);
     this.userCommentProvide = readProvide(UserCommentProvide);
     this.commentLikeMessageProvide = readProvide(CommentLikeMessageProvide);
-    this.userProvide = readProvide(this.userType);
+    this.userProvide = readProvide(UserProvide);
 
     const client = this.pushClient;
     try {

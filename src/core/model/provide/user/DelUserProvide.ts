@@ -7,8 +7,6 @@ import type { ScreenContext } from '../../../util/ScreenContext';
 import { TextController } from '../../../util/TextController';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserDestroyAo } from '../../ao/UserDestroyAo';
-import { readProvide } from '../ProvideRegistry';
-import { JiguangPushProvide } from '../push/JiguangPushProvide';
 
 /** The two steps of the account deletion: the reason, the supplement and the read notice. */
 export class DelUserProvide extends ChangeNotifier {
@@ -44,10 +42,8 @@ export class DelUserProvide extends ChangeNotifier {
       const reply = await UserApi.deleteUser(context, body);
       if (reply.code !== 200) return;
       ToastUtil.showBottom('删除成功');
+      // The push holder hears of the sign-out and takes the device's tags and alias back.
       AuthUtil.restartLogin(context).catch(Log.failed('sign-out after the deletion'));
-      const push = readProvide(JiguangPushProvide);
-      push.cleanTags(context).catch(Log.failed('push tags removal'));
-      push.deleteAlias(context).catch(Log.failed('push alias removal'));
       // The next person on this device starts afresh: the emptied store no longer holds the consent either.
       Global.isAgreeProtocol = false;
       this.reset();

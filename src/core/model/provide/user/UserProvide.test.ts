@@ -359,10 +359,12 @@ describe('loginOut', () => {
       router.navigateTo(MyRoutes.testDetail).catch(() => {});
       const cleanTags = vi.spyOn(push, 'cleanTags');
       const deleteAlias = vi.spyOn(push, 'deleteAlias');
+      readProvide(JiguangPushProvide);
       user.loginOut(ctx);
-      expect(cleanTags).toHaveBeenCalledWith(ctx);
-      expect(deleteAlias).toHaveBeenCalledWith(ctx);
       await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.login]));
+      await vi.waitFor(() =>
+        expect([cleanTags.mock.calls.length, deleteAlias.mock.calls.length]).toEqual([1, 1]),
+      );
       expect(StorageUtil.getString('user_profile')).toBeNull();
       expect(StorageUtil.getString('auth_token')).toBeNull();
       expect([Global.token, Global.userInfo.id]).toEqual(['', null]);

@@ -28,7 +28,6 @@ import { LoginProvide } from '../login/LoginProvide';
 import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
 import { replyUser } from '../login/replyUser';
 import { readProvide } from '../ProvideRegistry';
-import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { openRunner } from '../testPaper/TestBeforeProvide';
 import { webPageLink } from './webPageLink';
 
@@ -392,10 +391,8 @@ export class UserProvide extends ChangeNotifier {
 
   /** Signs out here and opens the login screen alone; this device stops receiving the user's pushes. */
   loginOut(context: ScreenContext | null): void {
+    // The push holder hears of the sign-out and takes the device's tags and alias back.
     AuthUtil.restartLogin(context).catch(Log.failed('sign-out'));
-    const push = readProvide(JiguangPushProvide);
-    push.cleanTags(context).catch(Log.failed('push tags removal'));
-    push.deleteAlias(context).catch(Log.failed('push alias removal'));
     this.notifyListeners();
   }
 

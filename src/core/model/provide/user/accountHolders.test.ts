@@ -19,7 +19,7 @@ import { SysVip } from '../../vo/SysVip';
 import type { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { ListStream } from '../ListStream';
-import { createFreshRegistry, register } from '../ProvideRegistry';
+import { createFreshRegistry, readProvide, register } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { WechatProvide } from '../wechat/WechatProvide';
 import { AccountProvide } from './AccountProvide';
@@ -120,6 +120,8 @@ describe('DelUserProvide', () => {
     router.navigateTo(MyRoutes.del2).catch(() => {});
     const cleanTags = vi.spyOn(push, 'cleanTags');
     const deleteAlias = vi.spyOn(push, 'deleteAlias');
+    // The push holder is up from the start, and hears of the sign-out.
+    readProvide(JiguangPushProvide);
     answers['/api/user/deleteUser'] = ok(null);
     const del = new DelUserProvide();
     del.selectReadButton(ctx);
@@ -130,7 +132,9 @@ describe('DelUserProvide', () => {
     await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.login]));
     expect(StorageUtil.getString('user_profile')).toBeNull();
     expect([del.isNoticeRead, del.reasonIndex, del.supplementController.text]).toEqual([false, 0, '']);
-    expect([cleanTags.mock.calls.length, deleteAlias.mock.calls.length]).toEqual([1, 1]);
+    await vi.waitFor(() =>
+      expect([cleanTags.mock.calls.length, deleteAlias.mock.calls.length]).toEqual([1, 1]),
+    );
     expect(Global.isAgreeProtocol).toBe(false);
   });
 });
