@@ -11,15 +11,6 @@ export class SystemClipboard implements ClipboardImpl {
   }
 }
 
-/** Keeps what was written, for tests. */
-export class FakeClipboard implements ClipboardImpl {
-  readonly written: string[] = [];
-
-  async writeText(text: string): Promise<void> {
-    this.written.push(text);
-  }
-}
-
 let current: ClipboardImpl | null = null;
 
 export const Clipboard = {

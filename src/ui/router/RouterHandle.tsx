@@ -1,114 +1,73 @@
 import type { ReactNode } from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { FlashPage } from '../page/flash/FlashPage';
-import { lazyScreen as lazy } from './lazyScreen';
+import { screen } from './lazyScreen';
 import type { RouteHandler } from './Navigator';
 import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
 
 // Screens load on first use so that start-up stays light. The splash is the first screen, so it comes
-// with the app rather than after a second load. `lazy` is `lazyScreen`: a screen also waits for the
-// registrations of the holders that are not needed at start.
-const IndexPage = lazy(() => import('../page/index/IndexPage').then((m) => ({ default: m.IndexPage })));
-const LoginPage = lazy(() => import('../page/login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const RegisterPage1 = lazy(() =>
-  import('../page/register/RegisterPage1').then((m) => ({ default: m.RegisterPage1 })),
+// with the app rather than after a second load. A screen also waits for the registrations of the holders
+// that are not needed at start.
+const IndexPage = screen(() => import('../page/index/IndexPage'), 'IndexPage');
+const LoginPage = screen(() => import('../page/login/LoginPage'), 'LoginPage');
+const RegisterPage1 = screen(() => import('../page/register/RegisterPage1'), 'RegisterPage1');
+const RegisterProfilePage = screen(
+  () => import('../page/register/RegisterProfilePage'),
+  'RegisterProfilePage',
 );
-const RegisterProfilePage = lazy(() =>
-  import('../page/register/RegisterProfilePage').then((m) => ({ default: m.RegisterProfilePage })),
-);
-const SearchPage = lazy(() => import('../page/search/SearchPage').then((m) => ({ default: m.SearchPage })));
-const SearchDetailPage = lazy(() =>
-  import('../page/search/SearchDetailPage').then((m) => ({ default: m.SearchDetailPage })),
-);
-const TestBeforePage = lazy(() =>
-  import('../page/testPaper/TestBeforePage').then((m) => ({ default: m.TestBeforePage })),
-);
+const SearchPage = screen(() => import('../page/search/SearchPage'), 'SearchPage');
+const SearchDetailPage = screen(() => import('../page/search/SearchDetailPage'), 'SearchDetailPage');
+const TestBeforePage = screen(() => import('../page/testPaper/TestBeforePage'), 'TestBeforePage');
 // Not fetched ahead: a bought paper opens right after "支付成功", and a runner drawn at once would put its
 // loading overlay in that message's place before the message was ever drawn.
-const TestPaperPage = lazy(
-  () => import('../page/testPaper/TestPaperPage').then((m) => ({ default: m.TestPaperPage })),
-  { ahead: false },
+const TestPaperPage = screen(() => import('../page/testPaper/TestPaperPage'), 'TestPaperPage', {
+  ahead: false,
+});
+const DirectoryPage = screen(() => import('../page/testPaper/DirectoryPage'), 'DirectoryPage');
+const HorizontalTestResultPage = screen(
+  () => import('../page/testPaper/HorizontalTestResultPage'),
+  'HorizontalTestResultPage',
 );
-const DirectoryPage = lazy(() =>
-  import('../page/testPaper/DirectoryPage').then((m) => ({ default: m.DirectoryPage })),
+const CourseSectionPage = screen(() => import('../page/course/CourseSectionPage'), 'CourseSectionPage');
+const InformationDetailPage = screen(
+  () => import('../page/information/InformationDetailPage'),
+  'InformationDetailPage',
 );
-const HorizontalTestResultPage = lazy(() =>
-  import('../page/testPaper/HorizontalTestResultPage').then((m) => ({ default: m.HorizontalTestResultPage })),
+const CourseDetailPage = screen(() => import('../page/course/CourseDetailPage'), 'CourseDetailPage');
+const ReportPage = screen(() => import('../page/comment/ReportPage'), 'ReportPage');
+const MyProfilePage = screen(() => import('../page/user/MyProfilePage'), 'MyProfilePage');
+const ChangePhonePage = screen(() => import('../page/user/ChangePhonePage'), 'ChangePhonePage');
+const MessageCenterPage = screen(() => import('../page/message/MessageCenterPage'), 'MessageCenterPage');
+const CommentMessagePage = screen(() => import('../page/message/CommentMessagePage'), 'CommentMessagePage');
+const LikeMessagePage = screen(() => import('../page/message/LikeMessagePage'), 'LikeMessagePage');
+const SystemMessagePage = screen(() => import('../page/message/SystemMessagePage'), 'SystemMessagePage');
+const AccountPage = screen(() => import('../page/user/AccountPage'), 'AccountPage');
+const CollectionPage = screen(() => import('../page/collection/CollectionPage'), 'CollectionPage');
+const TestHistoryPage = screen(() => import('../page/testPaper/TestHistoryPage'), 'TestHistoryPage');
+const TotalAnalysisPage = screen(
+  () => import('../page/totalAnalysis/TotalAnalysisPage'),
+  'TotalAnalysisPage',
 );
-const CourseSectionPage = lazy(() =>
-  import('../page/course/CourseSectionPage').then((m) => ({ default: m.CourseSectionPage })),
+const DelPage = screen(() => import('../page/user/DelPage'), 'DelPage');
+const DelPage2 = screen(() => import('../page/user/DelPage2'), 'DelPage2');
+const CheckTestPage = screen(() => import('../page/testPaper/CheckTestPage'), 'CheckTestPage');
+const TestParsPage = screen(() => import('../page/testPaper/TestParsPage'), 'TestParsPage');
+const MyWebView = screen(() => import('../page/webView/MyWebView'), 'MyWebView');
+const CommentReplyPage = screen(() => import('../page/comment/CommentReplyPage'), 'CommentReplyPage');
+const VictoryPage = screen(() => import('../page/testPaper/VictoryPage'), 'VictoryPage');
+const IsBuyCoursePage = screen(() => import('../page/study/IsBuyCoursePage'), 'IsBuyCoursePage');
+const UserCenterPage = screen(() => import('../page/user/UserCenterPage'), 'UserCenterPage');
+const AboutPage = screen(() => import('../page/user/AboutPage'), 'AboutPage');
+const PointOrErrSubjectPage = screen(
+  () => import('../page/pointSubject/PointOrErrSubjectPage'),
+  'PointOrErrSubjectPage',
 );
-const InformationDetailPage = lazy(() =>
-  import('../page/information/InformationDetailPage').then((m) => ({ default: m.InformationDetailPage })),
+const TestHistoryOfBoDetailPage = screen(
+  () => import('../page/testHistoryOfBo/TestHistoryOfBoDetailPage'),
+  'TestHistoryOfBoDetailPage',
 );
-const CourseDetailPage = lazy(() =>
-  import('../page/course/CourseDetailPage').then((m) => ({ default: m.CourseDetailPage })),
-);
-const ReportPage = lazy(() => import('../page/comment/ReportPage').then((m) => ({ default: m.ReportPage })));
-const MyProfilePage = lazy(() =>
-  import('../page/user/MyProfilePage').then((m) => ({ default: m.MyProfilePage })),
-);
-const ChangePhonePage = lazy(() =>
-  import('../page/user/ChangePhonePage').then((m) => ({ default: m.ChangePhonePage })),
-);
-const MessageCenterPage = lazy(() =>
-  import('../page/message/MessageCenterPage').then((m) => ({ default: m.MessageCenterPage })),
-);
-const CommentMessagePage = lazy(() =>
-  import('../page/message/CommentMessagePage').then((m) => ({ default: m.CommentMessagePage })),
-);
-const LikeMessagePage = lazy(() =>
-  import('../page/message/LikeMessagePage').then((m) => ({ default: m.LikeMessagePage })),
-);
-const SystemMessagePage = lazy(() =>
-  import('../page/message/SystemMessagePage').then((m) => ({ default: m.SystemMessagePage })),
-);
-const AccountPage = lazy(() => import('../page/user/AccountPage').then((m) => ({ default: m.AccountPage })));
-const CollectionPage = lazy(() =>
-  import('../page/collection/CollectionPage').then((m) => ({ default: m.CollectionPage })),
-);
-const TestHistoryPage = lazy(() =>
-  import('../page/testPaper/TestHistoryPage').then((m) => ({ default: m.TestHistoryPage })),
-);
-const TotalAnalysisPage = lazy(() =>
-  import('../page/totalAnalysis/TotalAnalysisPage').then((m) => ({ default: m.TotalAnalysisPage })),
-);
-const DelPage = lazy(() => import('../page/user/DelPage').then((m) => ({ default: m.DelPage })));
-const DelPage2 = lazy(() => import('../page/user/DelPage2').then((m) => ({ default: m.DelPage2 })));
-const CheckTestPage = lazy(() =>
-  import('../page/testPaper/CheckTestPage').then((m) => ({ default: m.CheckTestPage })),
-);
-const TestParsPage = lazy(() =>
-  import('../page/testPaper/TestParsPage').then((m) => ({ default: m.TestParsPage })),
-);
-const MyWebView = lazy(() => import('../page/webView/MyWebView').then((m) => ({ default: m.MyWebView })));
-const CommentReplyPage = lazy(() =>
-  import('../page/comment/CommentReplyPage').then((m) => ({ default: m.CommentReplyPage })),
-);
-const VictoryPage = lazy(() =>
-  import('../page/testPaper/VictoryPage').then((m) => ({ default: m.VictoryPage })),
-);
-const IsBuyCoursePage = lazy(() =>
-  import('../page/study/IsBuyCoursePage').then((m) => ({ default: m.IsBuyCoursePage })),
-);
-const UserCenterPage = lazy(() =>
-  import('../page/user/UserCenterPage').then((m) => ({ default: m.UserCenterPage })),
-);
-const AboutPage = lazy(() => import('../page/user/AboutPage').then((m) => ({ default: m.AboutPage })));
-const PointOrErrSubjectPage = lazy(() =>
-  import('../page/pointSubject/PointOrErrSubjectPage').then((m) => ({ default: m.PointOrErrSubjectPage })),
-);
-const TestHistoryOfBoDetailPage = lazy(() =>
-  import('../page/testHistoryOfBo/TestHistoryOfBoDetailPage').then((m) => ({
-    default: m.TestHistoryOfBoDetailPage,
-  })),
-);
-const PhotoViewPage = lazy(() =>
-  import('../page/photoView/PhotoViewPage').then((m) => ({ default: m.PhotoViewPage })),
-);
-const MyWebviewWxPay = lazy(() =>
-  import('../page/webView/MyWebviewWxPay').then((m) => ({ default: m.MyWebviewWxPay })),
-);
+const PhotoViewPage = screen(() => import('../page/photoView/PhotoViewPage'), 'PhotoViewPage');
+const MyWebviewWxPay = screen(() => import('../page/webView/MyWebviewWxPay'), 'MyWebviewWxPay');
 
 class Handler implements RouteHandler {
   constructor(readonly handlerFunc: (params: QueryParams) => ReactNode) {}

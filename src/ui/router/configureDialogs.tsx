@@ -1,13 +1,10 @@
 import { Suspense } from 'react';
 import { MyDialogNames } from '../../core/conf/MyDialogNames';
-import { lazyScreen } from './lazyScreen';
+import { screen } from './lazyScreen';
 import { registerDialog } from './namedDialogs';
 
 // Like a screen's code, fetched again at its next opening when it could not be fetched.
-const PayDialog = lazyScreen(
-  () => import('../component/dialog/PayDialog').then((m) => ({ default: m.PayDialog })),
-  { ahead: false },
-);
+const PayDialog = screen(() => import('../component/dialog/PayDialog'), 'PayDialog', { ahead: false });
 
 // Dialogs that holders open by name (`Navigation.showDialog(name, args)`). A dialog's code loads with its
 // screen's chunk or on first use: register it here as

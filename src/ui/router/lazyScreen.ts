@@ -141,6 +141,19 @@ export function lazyScreen<T extends ComponentType<any>>(
   return ((props: ComponentProps<T>) => createElement(LazyScreenView, { entry, props })) as unknown as T;
 }
 
+/**
+ * The screen `name` of the module `load` brings, loaded on first use as `lazyScreen` does:
+ * `screen(() => import('../page/login/LoginPage'), 'LoginPage')`.
+ */
+export function screen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  options?: { ahead?: boolean },
+): M[K] {
+  // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
+  return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<any> })), options) as M[K];
+}
+
 /** One lazily loaded screen: its component once here, and the suspending stand-in of the current try until then. */
 class LazyEntry {
   private suspending: ComponentType<object>;

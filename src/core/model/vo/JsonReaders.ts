@@ -31,11 +31,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** True when the map holds a non-null value under the key. */
-export function hasValue(map: JsonMap, key: string): boolean {
-  return isJsonMap(map) && Object.hasOwn(map, key) && map[key] !== undefined && map[key] !== null;
-}
-
 /**
  * The value under `key` of the object a record is read from. A reply may hand a record any JSON value, so
  * anything but an object fails the read naming the record; only the object's own keys count, so a key
@@ -96,16 +91,6 @@ export function readTextList(map: JsonMap, key: string, className: string): stri
   if (list === null) return null;
   return list.map((item) => {
     if (typeof item !== 'string') fail(className, key, 'list of text', item);
-    return item;
-  });
-}
-
-/** A whole-number list (ids). */
-export function readIntList(map: JsonMap, key: string, className: string): number[] | null {
-  const list = readList(map, key, className);
-  if (list === null) return null;
-  return list.map((item) => {
-    if (typeof item !== 'number' || !Number.isSafeInteger(item)) fail(className, key, 'list of int', item);
     return item;
   });
 }

@@ -7,5 +7,3 @@ export const ProcessType = {
   /** A percentage pill at the end, above the line bar. */
   number: 'number',
 } as const;
-
-export type ProcessTypeName = (typeof ProcessType)[keyof typeof ProcessType];

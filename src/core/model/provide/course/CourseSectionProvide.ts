@@ -16,8 +16,6 @@ import { ListStream } from '../ListStream';
 import { RefreshController } from '../RefreshController';
 import { ValueStream } from '../ValueStream';
 
-/** Sections come ten a page; a page of more than nine may have a next one. */
-export const sectionPageSize = 10;
 const headerReloadDelayMs = 100;
 const sectionReloadDelayMs = 300;
 const hasNextDelayMs = 500;

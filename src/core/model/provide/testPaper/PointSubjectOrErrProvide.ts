@@ -10,8 +10,6 @@ import { TestParseProvide } from './TestParseProvide';
 
 /** The key-question book. */
 export const keyQuestionBook = 1;
-/** The wrong-question book. */
-export const wrongQuestionBook = 2;
 
 /** Root holder of the question books: type 1 key questions, type 2 wrong questions. */
 export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBaseVo, UserErrPageAo> {
