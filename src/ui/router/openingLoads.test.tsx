@@ -85,7 +85,9 @@ let registry: ProvideRegistry;
 
 // The screens' code, fetched once here, so that each opening waits on its own work only.
 beforeAll(async () => {
-  await Promise.all(Object.values(import.meta.glob(['../page/**/*.tsx', '!**/*.test.tsx'])).map((load) => load()));
+  await Promise.all(
+    Object.values(import.meta.glob(['../page/**/*.tsx', '!**/*.test.tsx'])).map((load) => load()),
+  );
 });
 
 beforeEach(() => {
