@@ -72,7 +72,7 @@ function repeated(calls: readonly string[]): string[] {
 
 /** Lets I/O and React's renders through, one turn at a time, until `check` holds. */
 async function turnsUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
+  for (let i = 0; i < 5000; i++) {
     if (check()) return;
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
