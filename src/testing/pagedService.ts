@@ -1,5 +1,6 @@
 // A loopback stand-in for the paged endpoints, for tests of the list holders and the tabs that drive them.
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { ListStream } from '../core/model/provide/ListStream';
 import { resetClientFor } from './loginState';
 import { json, type SeenRequest, startedForFile, startTestServer, type TestServer } from './testServer';
 
@@ -97,4 +98,15 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
     await new Promise((resolve) => setImmediate(resolve));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Opens `holder`'s list as its screen does, and gives the stream the opening made. */
+export function openedStream<T>(holder: {
+  open(): void;
+  streamController: ListStream<T> | null;
+}): ListStream<T> {
+  holder.open();
+  const stream = holder.streamController;
+  if (stream === null) throw new Error('the opening made no stream');
+  return stream;
 }

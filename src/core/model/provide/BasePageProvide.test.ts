@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLoginState } from '../../../testing/loginState';
+import { openedStream } from '../../../testing/pagedService';
 import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -7,7 +8,6 @@ import { BasePageAo } from '../ao/BasePageAo';
 import { BaseResponse } from '../base/BaseResponse';
 import { ErrorEntity } from '../base/ErrorEntity';
 import { BasePageProvide, type PagedRequest, type PageParseFunc } from './BasePageProvide';
-import { ListStream } from './ListStream';
 
 const listKey = '/api/mock/getFakerList';
 const ctx = { mounted: true };
@@ -145,10 +145,9 @@ describe('first page', () => {
     expect(late).toHaveBeenCalledWith(engine.list);
   });
 
-  it('keeps a stream set by the screen before the first request', async () => {
+  it('keeps the stream of the opening when the screen then configures it', async () => {
     const { engine, client, reinit } = makeEngine();
-    const stream = new ListStream<Item>();
-    engine.streamController = stream;
+    const stream = openedStream<Item>(engine);
     reinit();
     expect(engine.streamController).toBe(stream);
     const heard = vi.fn();
@@ -156,6 +155,21 @@ describe('first page', () => {
     client.answers.push(pageReply([4]));
     await engine.getPageList(ctx);
     expect(heard.mock.calls.map(([list]) => (list as Item[]).map((i) => i.id))).toEqual([[4]]);
+  });
+
+  it('gives each opening a stream of its own, and a closed one hears no more pages', async () => {
+    const { engine, client } = makeEngine();
+    const first = openedStream<Item>(engine);
+    client.answers.push(pageReply([1]));
+    await engine.getPageList(ctx);
+    engine.close();
+    const second = openedStream<Item>(engine);
+    expect(second).not.toBe(first);
+    expect(second.value).toBeNull();
+    engine.close();
+    client.answers.push(pageReply([2]));
+    await engine.getPageList(ctx);
+    expect([first, second].map((s) => s.value?.map((i) => i.id) ?? null)).toEqual([[1], null]);
   });
 
   it('fails when the request fails, leaving the list alone', async () => {

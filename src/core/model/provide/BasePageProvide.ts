@@ -139,6 +139,16 @@ export class BasePageProvide<T, P extends BasePageAo = BasePageAo> extends Chang
     this.doubleRequested = false;
   }
 
+  /** A list screen opens: a stream of its own, which every page from now on is published on. */
+  open(): void {
+    this.streamController = new ListStream<T>();
+  }
+
+  /** The list screen closed: nothing more reaches its stream. */
+  close(): void {
+    this.streamController?.close();
+  }
+
   /**
    * A holder's own request for a page; it supersedes every earlier load. With `isDoubleReq` false the
    * loading overlay shows and no delayed reload is scheduled. Resolves with the page read, or null when the

@@ -8,7 +8,7 @@ import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { PagedPullRefresh } from '../PagedPullRefresh';
-import { useListStream } from '../useListStream';
+import { type ListStreamHolder, useListStream } from '../useListStream';
 import { useRequestEnded } from '../useRequestEnded';
 import { listNoResult, listWaiting } from './ListStates';
 import './ListTabBody.css';
@@ -24,7 +24,8 @@ export interface TabLoad {
 
 /** What a tab uses of its list holder. */
 export type TabHolder<T> = ChangeNotifier &
-  Pick<BasePageProvide<T>, 'streamController' | 'refreshController' | 'onRefresh' | 'onLoad'>;
+  ListStreamHolder<T> &
+  Pick<BasePageProvide<T>, 'refreshController' | 'onRefresh' | 'onLoad'>;
 
 export interface ListTabBodyProps<T, H extends TabHolder<T>> {
   /** The root list holder the tab shows. */

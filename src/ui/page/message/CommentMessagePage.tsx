@@ -12,6 +12,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useListScroller } from '../../component/useListScroller';
+import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
 
@@ -28,9 +29,12 @@ export function CommentMessagePage({ conversationId }: { conversationId: string 
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
     () => {
+      holder.close();
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
     },
   );
+  // Likes and reply counts change in place: the notification draws them, the stream brings the list.
+  const notices = useStreamValue(() => holder.noticeController);
   const host = useListScroller(holder.listScroller, true);
   MyScreenUtil.init(context);
 
@@ -48,7 +52,7 @@ export function CommentMessagePage({ conversationId }: { conversationId: string 
               onLoad={() => holder.onLoad(context)}
             >
               <div data-testid="notice-list" style={{ paddingBottom: MyScreenUtil.height(12) }}>
-                {holder.commentList.map((notice, i) => (
+                {(notices ?? []).map((notice, i) => (
                   <div
                     key={notice.id ?? `i${i}`}
                     data-testid="notice-card"

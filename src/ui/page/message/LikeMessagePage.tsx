@@ -3,7 +3,7 @@ import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { CommentLikeMessageProvide } from '../../../core/model/provide/message/CommentLikeMessageProvide';
 import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
-import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import type { CommentLikeVo } from '../../../core/model/vo/CommentLikeVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Log } from '../../../core/util/Log';
@@ -12,8 +12,8 @@ import { Avatar } from '../../component/Avatar';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { PagedPullRefresh } from '../../component/PagedPullRefresh';
+import { useListStream } from '../../component/useListStream';
 import { useRequestEnded } from '../../component/useRequestEnded';
-import { useStreamValue } from '../../component/useStreamValue';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
 
@@ -64,27 +64,21 @@ function LikeCard({ like }: { like: CommentLikeVo }): ReactNode {
 /** "点赞": the likes of the user's comments, a pushed one first. */
 export function LikeMessagePage({ conversationId }: { conversationId: string | null }): ReactNode {
   const context = useScreenContext();
-  const holder = useProvide(CommentLikeMessageProvide);
+  const holder = useReadProvide(CommentLikeMessageProvide);
   const messages = useReadProvide(MessageProvide);
 
   const firstPage = useRequestEnded();
-  useScreenLife(
-    () => {
-      holder.open();
-      const request = holder.getData(context);
-      firstPage.track(request);
-      request.catch(Log.failed('like notices'));
-      messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
-    },
-    () => {
-      holder.close();
-      messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
-    },
-  );
+  const likes = useListStream<CommentLikeVo>(holder, () => {
+    const request = holder.getData(context);
+    firstPage.track(request);
+    request.catch(Log.failed('like notices'));
+  });
+  const markRead = () => messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
+  useScreenLife(markRead, markRead);
 
   // Nothing shows until the first page came; one that did not come leaves the refresh view without
   // cards, so that a pull asks again.
-  const ready = useStreamValue(() => holder.streamController) !== null || firstPage.ended;
+  const ready = likes !== null || firstPage.ended;
 
   MyScreenUtil.init(context);
   return (
@@ -96,7 +90,7 @@ export function LikeMessagePage({ conversationId }: { conversationId: string | n
           <div style={{ display: 'flex', flex: '1 1 auto', minHeight: 0 }}>
             <PagedPullRefresh holder={holder}>
               <div data-testid="like-list" style={{ paddingBottom: MyScreenUtil.height(12) }}>
-                {holder.list.map((like, i) => (
+                {(likes ?? []).map((like, i) => (
                   <LikeCard key={like.id ?? `i${i}`} like={like} />
                 ))}
               </div>

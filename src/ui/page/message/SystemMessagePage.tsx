@@ -5,13 +5,12 @@ import { GetMsgAo } from '../../../core/model/ao/GetMsgAo';
 import { SendMsgAo } from '../../../core/model/ao/SendMsgAo';
 import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
 import { SystemMessageProvide } from '../../../core/model/provide/message/SystemMessageProvide';
-import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useProvide, useProvideSelector, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import type { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
 import { MsgSendStatus } from '../../../core/model/vo/MsgMessageStatusVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { FocusHandle } from '../../../core/util/FocusHandle';
-import { Global } from '../../../core/util/Global';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
@@ -21,7 +20,7 @@ import { BottomInputTextField } from '../../component/comment/BottomInputTextFie
 import { MyAppBar } from '../../component/MyAppBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { useListScroller } from '../../component/useListScroller';
-import { useStreamValue } from '../../component/useStreamValue';
+import { useListStream } from '../../component/useListStream';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
 import './systemMessage.css';
@@ -143,10 +142,10 @@ export function SystemMessagePage({
   conversationId: string | null;
 }): ReactNode {
   const context = useScreenContext();
-  const holder = useProvide(SystemMessageProvide);
+  const holder = useReadProvide(SystemMessageProvide);
   const messages = useProvide(MessageProvide);
   const user = useReadProvide(UserProvide);
-  const [userId] = useState(() => Global.userInfo.id);
+  const userId = useProvideSelector(UserProvide, (u) => u.userInfo.id);
   const [input] = useState(() => ({ text: new TextController(), focus: new FocusHandle() }));
 
   const sendAction = (): void => {
@@ -166,12 +165,14 @@ export function SystemMessagePage({
     setTimeout(() => holder.jumpToBottom(context), focusScrollDelayMs);
   }, [holder, context]);
 
+  // The first list on the stream, counted or not, says the chat is ready.
+  const list = useListStream<MsgMessageStatusVo>(holder, () => {
+    holder
+      .getData(context, { params: new GetMsgAo(fromId, null, userId) })
+      .catch(Log.failed('system messages'));
+  });
   useScreenLife(
     () => {
-      holder.open();
-      holder
-        .getData(context, { params: new GetMsgAo(fromId, null, userId) })
-        .catch(Log.failed('system messages'));
       input.focus.addListener(onFocusChange);
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
       user.clearUnreadCount();
@@ -182,27 +183,24 @@ export function SystemMessagePage({
       holder
         .getInitData(context, { params: new GetMsgAo(fromId, null, userId) })
         .catch(Log.failed('store messages'));
-      holder.close();
       messages.updateConversation(context, conversationId).catch(Log.failed('mark read'));
       user.clearUnreadCount();
     },
   );
-
-  // The first list on the stream, counted or not, says the chat is ready.
-  const ready = useStreamValue(() => holder.streamController) !== null;
+  const ready = list !== null;
 
   const host = useListScroller(holder.chatScroller, ready);
   MyScreenUtil.init(context);
   const title = messages.conversationList.find((c) => c.conversationId === conversationId)?.title ?? '';
 
   const history = () => {
-    const oldest = holder.list[0]?.serviceTimestamp ?? null;
+    const oldest = list?.[0]?.serviceTimestamp ?? null;
     holder.setParams({ params: new GetMsgAo(fromId, oldest, userId) });
     return holder.getHistory(context);
   };
 
   let previous: number | null = null;
-  const rows = holder.list.map((message, i) => {
+  const rows = (list ?? []).map((message, i) => {
     const label = timeLabelDue(previous, message.serviceTimestamp);
     previous = message.serviceTimestamp;
     return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
+import { BaseCommentProvide } from '../../../core/model/provide/comment/BaseCommentProvide';
+import { ReplyCommentProvide } from '../../../core/model/provide/comment/ReplyCommentProvide';
 import { MessageProvide } from '../../../core/model/provide/message/MessageProvide';
 import { SystemMessageProvide } from '../../../core/model/provide/message/SystemMessageProvide';
 import {
@@ -12,6 +14,7 @@ import { UserCommentProvide } from '../../../core/model/provide/user/UserComment
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { MsgConversation } from '../../../core/model/vo/MsgConversation';
 import { MsgMessageStatusVo } from '../../../core/model/vo/MsgMessageStatusVo';
+import { ReplyVo } from '../../../core/model/vo/ReplyVo';
 import { UserInfoVo } from '../../../core/model/vo/UserInfoVo';
 import { Global } from '../../../core/util/Global';
 import { elapse, fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
@@ -220,6 +223,16 @@ describe('SystemMessagePage', () => {
     expect(chat.streamController?.isClosed).toBe(true);
   });
 
+  it('draws a message pushed while it is open at the end of the chat', async () => {
+    await open(route);
+    act(() => {
+      chat.addMsg(null, { body: { msgId: 9, fromId: 1, content: '新通知', serviceTimestamp: 1_600_003 } });
+    });
+    const rows = screen.getAllByTestId('chat-message');
+    expect(rows).toHaveLength(5);
+    expect(within(rows[4]).getByTestId('chat-bubble').textContent).toBe('新通知');
+  });
+
   it('sends a text once from the send button, untrimmed, and nothing when leaving with a text typed', async () => {
     const send = vi.spyOn(chat, 'sendMsg').mockResolvedValue();
     await open(route);
@@ -262,5 +275,35 @@ describe('CommentMessagePage', () => {
       'comment_1&x',
       'comment_1&x',
     ]);
+  });
+
+  it('draws a reply pushed while it is open first, and takes none on its stream after it closed', async () => {
+    nav.define(
+      MyRoutes.commentMessage,
+      { handlerFunc: (p) => <CommentMessagePage conversationId={readTextParam(p, 'conversationId')} /> },
+      'none',
+    );
+    // What a notice card's actions reach for.
+    registry.add([
+      register(ReplyCommentProvide, () => new ReplyCommentProvide()),
+      register(BaseCommentProvide, () => new BaseCommentProvide()),
+    ]);
+    const notices = registry.lookup(UserCommentProvide);
+    vi.spyOn(notices, 'getUserCommentData').mockResolvedValue(null);
+    vi.spyOn(messages, 'updateConversation').mockResolvedValue();
+    await open(`${MyRoutes.commentMessage}?fromId=2&conversationId=comment_1`);
+    expect(screen.queryAllByTestId('notice-card')).toHaveLength(0);
+    const pushed = (id: number) => new ReplyVo({ id, nickname: `回复者${id}`, content: `回复${id}` });
+    act(() => notices.addMsg(null, { body: pushed(7) }));
+    act(() => notices.addMsg(null, { body: pushed(8) }));
+    const cards = screen.getAllByTestId('notice-card');
+    expect(cards.map((c) => within(c).queryByText('回复者8') !== null)).toEqual([true, false]);
+    const stream = notices.noticeController;
+
+    act(() => void nav.pop());
+    await elapse(500);
+    notices.addMsg(null, { body: pushed(9) });
+    expect(stream?.isClosed).toBe(true);
+    expect(stream?.value?.map((n) => n.id)).toEqual([8, 7]);
   });
 });

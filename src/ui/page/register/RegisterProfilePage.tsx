@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
@@ -15,6 +15,7 @@ import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { RegisterInputListTile } from '../login/RegisterInputListTile';
 import { registerAppBar, SignInForm, SignInFormButton } from '../login/SignInForm';
 
@@ -53,9 +54,9 @@ export function RegisterProfilePage() {
   const [nickNameFocus] = useState(() => new FocusHandle());
   MyScreenUtil.initFull(context);
 
-  useEffect(() => {
+  useScreenLife(() => {
     profile.init(context).catch(Log.failed('profile avatars'));
-  }, [profile, context]);
+  });
 
   // Opened as the only screen (a stored, unfinished account), the back key must not leave it empty.
   useBackGuard(() => Application.router.canPop());

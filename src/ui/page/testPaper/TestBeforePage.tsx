@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
 import { AppConfig } from '../../../core/conf/AppConfig';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyThemeConfig } from '../../../core/conf/MyThemeConfig';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
-import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
+import { useProvideSelector, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { TestBeforeProvide } from '../../../core/model/provide/testPaper/TestBeforeProvide';
 import { TestPaperProvide } from '../../../core/model/provide/testPaper/TestPaperProvide';
-import type { UserFakerDetailVo } from '../../../core/model/vo/UserFakerDetailVo';
 import type { UserFakeUnitvo } from '../../../core/model/vo/UserFakeUnitvo';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
@@ -19,8 +17,10 @@ import { ProcessItem } from '../../component/card/ProcessItem';
 import { ProcessType } from '../../component/card/ProcessType';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
+import { type Listenable, useStreamValue } from '../../component/useStreamValue';
 import { VelmorGlyph } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 /** A unit's time limit in hours, cut to two decimals and shown with at least one (90 → 1.5, 120 → 2.0). */
 export function hoursText(minutes: number | null): string {
@@ -36,34 +36,39 @@ function unitLabel(unit: UserFakeUnitvo, keptBindId: number | null): UnitLabel {
   return unit.status === 0 ? 'start' : 'done';
 }
 
+/** `stream` with `onValue` run on each value just before its listener hears it. */
+function tapped<T>(stream: Listenable<T> | null, onValue: (value: T) => void): Listenable<T> | null {
+  if (stream === null) return null;
+  return {
+    listen: (listener) =>
+      stream.listen((value) => {
+        onValue(value);
+        listener(value);
+      }),
+  };
+}
+
 /** The mock-exam detail: its units, started strictly in order, with their scores once done. */
 export function TestBeforePage({ id }: { id: number }) {
   const context = useScreenContext();
-  const holder = useProvide(TestBeforeProvide);
+  const holder = useReadProvide(TestBeforeProvide);
   const runner = useReadProvide(TestPaperProvide);
-  const [detail, setDetail] = useState<UserFakerDetailVo | null>(null);
+  const isCollect = useProvideSelector(TestBeforeProvide, (h) => h.isCollect);
 
-  const initData = useCallback(
-    (c: ScreenContext) => holder.getData(c, { id }).catch(Log.failed('load the mock exam')),
-    [holder, id],
+  const initData = (c: ScreenContext) => holder.getData(c, { id }).catch(Log.failed('load the mock exam'));
+
+  useScreenLife(
+    () => {
+      // A unit kept before this process started shows as "继续考试" even when the home did not load it.
+      if (runner.cacheTest === null) runner.getCacheTest();
+      holder.open(context, id);
+    },
+    () => holder.close(),
   );
-
-  useEffect(() => {
-    // A unit kept before this process started shows as "继续考试" even when the home did not load it.
-    if (runner.cacheTest === null) runner.getCacheTest();
-    let open = true;
-    holder.setStreamController({
-      add: (d) => {
-        if (!open) return;
-        runner.clearCacheOfDone(context, d.userFakeUnitvo ?? []);
-        setDetail(d);
-      },
-    });
-    initData(context);
-    return () => {
-      open = false;
-    };
-  }, [holder, runner, initData, context]);
+  // A kept unit the service already counts as done goes before the detail is drawn with it.
+  const detail = useStreamValue(() =>
+    tapped(holder.detailController, (d) => runner.clearCacheOfDone(context, d.userFakeUnitvo ?? [])),
+  );
 
   const keptBindId = runner.cacheTest?.bindId ?? null;
   const item = detail?.userPaperFakerVo ?? null;
@@ -103,7 +108,7 @@ export function TestBeforePage({ id }: { id: number }) {
         () => {
           holder.addOrCancelCollection(context).catch(Log.failed('collect the mock exam'));
         },
-        holder.isCollect,
+        isCollect,
         { hasShadow: false },
       )}
       body={

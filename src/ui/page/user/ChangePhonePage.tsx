@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { LoginProvide } from '../../../core/model/provide/login/LoginProvide';
@@ -11,6 +11,7 @@ import { maskPhone } from '../../../core/util/PhoneMask';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { AccountCard, LabelRow } from './AccountRows';
 import { SettingsForm } from './SettingsForm';
 
@@ -22,9 +23,7 @@ export function ChangePhonePage() {
   const [phoneFocus] = useState(() => new FocusHandle());
   const [codeFocus] = useState(() => new FocusHandle());
 
-  useEffect(() => {
-    user.init(context);
-  }, [user, context]);
+  useScreenLife(() => user.init(context));
 
   const idle = login.countdown === 60;
   const green = MyColors.p2;

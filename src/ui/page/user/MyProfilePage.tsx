@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -14,6 +13,7 @@ import { Avatar } from '../../component/Avatar';
 import { CommonButton } from '../../component/CommonButton';
 import { ControllerInput } from '../../component/ControllerInput';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 import { AccountCard, LabelRow } from './AccountRows';
 import { SettingsForm } from './SettingsForm';
 import './user.css';
@@ -23,9 +23,7 @@ export function MyProfilePage() {
   const context = useScreenContext();
   const user = useProvide(UserProvide);
 
-  useEffect(() => {
-    user.initProfile(context);
-  }, [user, context]);
+  useScreenLife(() => user.initProfile(context));
 
   const changeAvatar = () => {
     user.changeAvatar(context).catch(Log.failed('avatar change'));

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
 import { VelmorAssetImageConfig } from '../../../core/conf/VelmorAssetImageConfig';
@@ -17,6 +16,7 @@ import { CommonButton } from '../../component/CommonButton';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyScaffold } from '../../component/MyScaffold';
 import { useScreenContext } from '../../router/useScreenContext';
+import { useScreenLife } from '../../router/useScreenLife';
 
 const privileges = [
   ['assets/icon/png/vip_describe_1.png', '不限次数查看所有资料！'],
@@ -55,10 +55,10 @@ export function UserCenterPage() {
   const vip = useProvide(VipCenterProvide);
   const user = useReadProvide(UserProvide);
 
-  useEffect(() => {
+  useScreenLife(() => {
     vip.getVipList(context).catch(Log.failed('VIP plans'));
     vip.findVipUserString(context).catch(Log.failed('VIP line'));
-  }, [vip, context]);
+  });
 
   const icon = MyScreenUtil.width(36);
   const line = vip.vipUserString;

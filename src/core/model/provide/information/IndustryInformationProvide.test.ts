@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimers, until } from '../../../../testing/pagedService';
+import { fakeTimers, openedStream, until } from '../../../../testing/pagedService';
 import { standInForFile, watchRequests } from '../../../../testing/standInClient';
 import { BusinessApi } from '../../../api/BusinessApi';
 import { ApiBusinessInfoDetailVo } from '../../vo/ApiBusinessInfoDetailVo';
 import { ApiBusinessInfoVo } from '../../vo/ApiBusinessInfoVo';
-import { ListStream } from '../ListStream';
 import { InformationCollectionSearchProvide } from '../search/InformationCollectionSearchProvide';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 
@@ -44,8 +43,7 @@ describe.each([
   ])('sends %o once, behind the overlay, and streams the articles', async (filter, expected) => {
     const api = vi.spyOn(BusinessApi, 'getBusinessList');
     const holder = create();
-    const stream = new ListStream<ApiBusinessInfoVo>();
-    holder.streamController = stream;
+    const stream = openedStream<ApiBusinessInfoVo>(holder);
     const got = await holder.getData(ctx, { refresh: true, ...filter, isDoubleReq: false });
     expect(api.mock.calls[0][0].params.toJson()).toEqual({ ...filter, pageIndex: 1, pageSize: 10 });
     expect(got.every((a) => a instanceof ApiBusinessInfoVo)).toBe(true);
@@ -121,11 +119,10 @@ describe('the search and the collection, which share their article holder', () =
       const load = (screen: keyof typeof screens) =>
         holder.getData(ctx, { refresh: true, ...screens[screen].filter, isDoubleReq: false });
       standIn().service.faults.add({ path, delayBeforeHeadersMs: 1000 });
-      holder.streamController = new ListStream();
+      holder.open();
       const leftLoad = load(left);
       await until(() => asked === 1, `the ${left}'s request`);
-      const stream = new ListStream<ApiBusinessInfoVo>();
-      holder.streamController = stream;
+      const stream = openedStream<ApiBusinessInfoVo>(holder);
       await load(opened);
       expect(ids(holder.list)).toEqual(screens[opened].shows);
 

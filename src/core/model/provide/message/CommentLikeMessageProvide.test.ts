@@ -5,7 +5,6 @@ import { standInForFile } from '../../../../testing/standInClient';
 import { CommentApi } from '../../../api/CommentApi';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CommentLikeVo } from '../../vo/CommentLikeVo';
-import { ListStream } from '../ListStream';
 import { CommentLikeMessageProvide } from './CommentLikeMessageProvide';
 
 const standIn = standInForFile();
@@ -20,7 +19,7 @@ let holder: CommentLikeMessageProvide;
 beforeEach(() => {
   fakeTimers();
   holder = new CommentLikeMessageProvide();
-  holder.streamController = new ListStream();
+  holder.open();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -68,7 +67,7 @@ describe('the first page', () => {
     const state = standIn().service.state;
     const newest = state.likes[state.likes.length - 1];
     newest.createdAt = state.startedAt + 60000;
-    holder.streamController = new ListStream();
+    holder.open();
     await holder.getData(ctx);
     expect(holder.list).toHaveLength(4);
     expect(holder.list[0].id).toBe(503);

@@ -4,22 +4,11 @@ import { BasePageAo } from '../../ao/BasePageAo';
 import { CommentLikeVo } from '../../vo/CommentLikeVo';
 import { asJsonMap } from '../../vo/JsonReaders';
 import { BasePageProvide } from '../BasePageProvide';
-import { ListStream } from '../ListStream';
 
 const listKey = '/api/comment/getUserLikeList';
 
 /** The likes other users gave the user's comments, in the service's order; a pushed one goes first. */
 export class CommentLikeMessageProvide extends BasePageProvide<CommentLikeVo> {
-  /** The likes screen opens: a stream of its own. */
-  open(): void {
-    this.streamController = new ListStream();
-  }
-
-  /** The likes screen closed: nothing more reaches its stream. */
-  close(): void {
-    this.streamController?.close();
-  }
-
   cover(list: unknown[]): CommentLikeVo[] {
     return list.map((map) => CommentLikeVo.fromJson(asJsonMap(map, 'CommentLikeVo', 'records')));
   }
@@ -40,5 +29,6 @@ export class CommentLikeMessageProvide extends BasePageProvide<CommentLikeVo> {
   addMsg(_context: ScreenContext | null, { body }: { body: CommentLikeVo }): void {
     this.list = [body, ...this.list];
     this.notifyListeners();
+    this.streamController?.add(this.list);
   }
 }

@@ -9,7 +9,6 @@ import { GetMsgAo } from '../../ao/GetMsgAo';
 import { SendMsgAo } from '../../ao/SendMsgAo';
 import { MsgConversation } from '../../vo/MsgConversation';
 import { MsgMessageStatusVo } from '../../vo/MsgMessageStatusVo';
-import { ListStream } from '../ListStream';
 import { createFreshRegistry, register } from '../ProvideRegistry';
 import { MessageProvide } from './MessageProvide';
 import { SystemMessageProvide } from './SystemMessageProvide';
@@ -30,7 +29,7 @@ beforeEach(() => {
   ]);
   messages = registry.lookup(MessageProvide);
   holder = registry.lookup(SystemMessageProvide);
-  holder.streamController = new ListStream();
+  holder.open();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -7,7 +7,6 @@ import type { SendMsgAo } from '../../ao/SendMsgAo';
 import { asJsonMap } from '../../vo/JsonReaders';
 import { MsgMessageStatusVo, MsgSendStatus } from '../../vo/MsgMessageStatusVo';
 import { BasePageProvide } from '../BasePageProvide';
-import { ListStream } from '../ListStream';
 import { readProvide } from '../ProvideRegistry';
 import { RefreshController } from '../RefreshController';
 import { MessageProvide } from './MessageProvide';
@@ -34,22 +33,17 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
   }
 
   /** The chat opens: an empty list, with a stream and a refresh controller of its own. */
-  open(): void {
-    this.streamController = new ListStream();
+  override open(): void {
+    super.open();
     this.clear();
     this.refreshController = new RefreshController();
-  }
-
-  /** The chat closed: nothing more reaches its stream. */
-  close(): void {
-    this.streamController?.close();
   }
 
   cover(list: unknown[]): MsgMessageStatusVo[] {
     return list.map((map) => MsgMessageStatusVo.fromJson(asJsonMap(map, 'MsgMessageStatusVo', 'records')));
   }
 
-  /** The newest page; the stream then tells the screen that the chat is ready, whether or not it counted. */
+  /** The newest page; the chat is ready once it is in, whether or not it counted. */
   async getData(context: ScreenContext | null, { params }: { params: GetMsgAo }): Promise<void> {
     this.init({
       apiFunc: MsgApi.getMsgList,
@@ -61,8 +55,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
     });
     await this.getPageList(context, { refresh: false, clearList: false, isDoubleReq: true });
     this.sortResult();
-    this.notifyListeners();
-    this.streamController?.add(this.readyCopy());
+    this.publish();
   }
 
   /** The delayed reload of a cached first page comes in the service's order: sort it like the first one. */
@@ -72,7 +65,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
   ): Promise<void> {
     await super.onRefresh(context, options);
     this.sortResult();
-    this.notifyListeners();
+    this.publish();
   }
 
   setParams({ params }: { params: GetMsgAo }): void {
@@ -83,7 +76,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
   async getHistory(context: ScreenContext | null): Promise<void> {
     await this.onLoad(context);
     this.sortResult();
-    this.notifyListeners();
+    this.publish();
   }
 
   /** Oldest first; equal times keep their order. */
@@ -107,7 +100,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
       status: MsgSendStatus.sending,
     });
     this.list = [...this.list, local];
-    this.notifyListeners();
+    this.publish();
     try {
       const reply = await MsgApi.sendMsg(context, params);
       if (reply.succeed === true) {
@@ -119,7 +112,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
     } catch (e) {
       // No reply at all: the message did not go out, and the centre keeps its last text.
       local.status = MsgSendStatus.failed;
-      this.notifyListeners();
+      this.publish();
       throw e;
     }
     readProvide(MessageProvide).ChangeMsgConversation(context, {
@@ -127,7 +120,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
       content: local.content,
       timestamp: now,
     });
-    this.notifyListeners();
+    this.publish();
   }
 
   /** A pushed message goes to the end; a reader at the end of the chat follows it. */
@@ -138,7 +131,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
     const scroller = this.chatScroller;
     const atEnd = scroller.hasClients && scroller.offset > 0.9 * scroller.maxScrollExtent;
     this.list = [...this.list, asChatMessage(body)];
-    this.notifyListeners();
+    this.publish();
     if (atEnd) setTimeout(() => this.jumpToBottom(null), pushScrollDelayMs);
   }
 
@@ -163,21 +156,9 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
     });
   }
 
-  /**
-   * The list published when the chat is ready: sent messages only, each id and time once (the first in list
-   * order), so a message both cached and pushed is not counted twice.
-   */
-  private readyCopy(): MsgMessageStatusVo[] {
-    const ids = new Set<number>();
-    const times = new Set<number>();
-    const copy: MsgMessageStatusVo[] = [];
-    for (const m of this.list) {
-      if (m.msgId === null) continue;
-      if (ids.has(m.msgId) || (m.serviceTimestamp !== null && times.has(m.serviceTimestamp))) continue;
-      ids.add(m.msgId);
-      if (m.serviceTimestamp !== null) times.add(m.serviceTimestamp);
-      copy.push(m);
-    }
-    return copy;
+  /** The chat draws what its stream carries: every change of the list, a send's state included, goes there. */
+  private publish(): void {
+    this.notifyListeners();
+    this.streamController?.add([...this.list]);
   }
 }

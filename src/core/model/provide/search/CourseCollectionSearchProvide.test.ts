@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpPagedService } from '../../../../testing/pagedService';
+import { openedStream, setUpPagedService } from '../../../../testing/pagedService';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { CourseApiCourseVo } from '../../vo/CourseApiCourseVo';
-import { ListStream } from '../ListStream';
 import { CourseCollectionSearchProvide } from './CourseCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
@@ -23,8 +22,7 @@ describe('CourseCollectionSearchProvide', () => {
     [{}, '{"isCollect":false,"pageIndex":1,"pageSize":10,"title":null}'],
   ])('sends %o as %s and streams the courses', async (args, body) => {
     const holder = new CourseCollectionSearchProvide();
-    const stream = new ListStream<CourseApiCourseVo>();
-    holder.streamController = stream;
+    const stream = openedStream<CourseApiCourseVo>(holder);
     service.pages.set(path, [{ id: 4, title: '牙周病学', count: 9, progress: 0.5 }]);
     const got = await holder.getData(ctx, args);
     expect(service.requestsTo(path).map((r) => r.request.body)).toEqual([body]);

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpPagedService } from '../../../../testing/pagedService';
+import { openedStream, setUpPagedService } from '../../../../testing/pagedService';
 import { UserSectionListInfo } from '../../vo/UserSectionListInfo';
-import { ListStream } from '../ListStream';
 import { SectionCollectionSearchProvide } from './SectionCollectionSearchProvide';
 
 vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
@@ -15,8 +14,7 @@ const service = setUpPagedService();
 describe('SectionCollectionSearchProvide', () => {
   it('sends the title, streams the sections and never reloads later', async () => {
     const holder = new SectionCollectionSearchProvide();
-    const stream = new ListStream<UserSectionListInfo>();
-    holder.streamController = stream;
+    const stream = openedStream<UserSectionListInfo>(holder);
     service.pages.set(path, [{ id: 31, parentId: 3, title: '根管治疗', isFree: 1, price: 0 }]);
     await holder.getData(ctx, { title: '根管', refresh: false, isDoubleReq: true });
 

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpPagedService, until } from '../../../../testing/pagedService';
+import { openedStream, setUpPagedService, until } from '../../../../testing/pagedService';
 import { json } from '../../../../testing/testServer';
 import { NetCache } from '../../../util/NetCache';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
-import { ListStream } from '../ListStream';
 import { FakerListProvide } from './FakerListProvide';
 import { TestCollectionSearchProvide } from './TestCollectionSearchProvide';
 
@@ -27,8 +26,7 @@ describe.each([
 ])('%s', (_, create) => {
   it('asks for the collected papers without a delayed reload when told so, behind the overlay', async () => {
     const holder = create();
-    const stream = new ListStream<UserPaperFakerVo>();
-    holder.streamController = stream;
+    const stream = openedStream<UserPaperFakerVo>(holder);
     service.pages.set(path, papers(3));
     await holder.getData(ctx, { refresh: true, isCollect: true, isDoubleReq: false });
 
@@ -100,8 +98,7 @@ it('never answers the tab from the collected page the collections just fetched, 
 
 it('puts nothing on the stream for a reply that does not count', async () => {
   const holder = new TestCollectionSearchProvide();
-  const stream = new ListStream<UserPaperFakerVo>();
-  holder.streamController = stream;
+  const stream = openedStream<UserPaperFakerVo>(holder);
   service.pages.set(path, { envelope: { code: 500213, msg: '没有数据', succeed: false, data: null } });
   await holder.getData(ctx, { refresh: true, isCollect: true, isDoubleReq: false });
   expect(stream.value).toBeNull();

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpPagedService, until } from '../../../../testing/pagedService';
+import { openedStream, setUpPagedService, until } from '../../../../testing/pagedService';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { FragmentApiVo } from '../../vo/FragmentApiVo';
-import { ListStream } from '../ListStream';
 import { FragmentProvide } from './FragmentProvide';
 
 vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
@@ -38,8 +37,7 @@ async function firstLoad(holder: FragmentProvide): Promise<void> {
 
 function opened() {
   const holder = new FragmentProvide();
-  const stream = new ListStream<FragmentApiVo>();
-  holder.streamController = stream;
+  const stream = openedStream<FragmentApiVo>(holder);
   const drawn = () => stream.value?.map((f) => f.id) ?? null;
   return { holder, drawn };
 }

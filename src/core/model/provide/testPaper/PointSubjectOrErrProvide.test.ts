@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimers, until } from '../../../../testing/pagedService';
+import { fakeTimers, openedStream, until } from '../../../../testing/pagedService';
 import { recordRequests, type SeenRequest, standInForFile } from '../../../../testing/standInClient';
 import { providers } from '../../../conf/providers';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
-import { ListStream } from '../ListStream';
 import { createFreshRegistry, readProvide } from '../ProvideRegistry';
 import { PointSubjectOrErrProvide } from './PointSubjectOrErrProvide';
 
@@ -35,8 +34,7 @@ const actions = () => seen.filter((s) => s.path === actionPath).map((s) => JSON.
 /** The book opened as the screen opens it, with the lists it streamed. */
 async function opened(type: number) {
   const holder = readProvide(PointSubjectOrErrProvide);
-  const stream = new ListStream<QuestionApiRealBaseVo>();
-  holder.streamController = stream;
+  const stream = openedStream<QuestionApiRealBaseVo>(holder);
   await holder.getData(ctx, { type });
   return { holder, stream };
 }

@@ -40,8 +40,13 @@ describe('the detail', () => {
   it('loads the units in order, the star and the next unit, and hands the detail to the screen', async () => {
     const holder = new TestBeforeProvide();
     const shown: UserFakerDetailVo[] = [];
-    holder.setStreamController({ add: (d) => shown.push(d) });
-    await holder.getData(ctx, { id: 1 });
+    holder.open(ctx, 1);
+    await new Promise<void>((resolve) =>
+      holder.detailController?.listen((d) => {
+        shown.push(d);
+        resolve();
+      }),
+    );
     expect(holder.unitList?.map((u) => [u.id, u.status])).toEqual([
       [11, 2],
       [12, 0],
@@ -53,6 +58,46 @@ describe('the detail', () => {
       '/api/mock/getFakerDetail?id=1',
     ]);
     expect(shown).toEqual([holder.userFakerDetailVo]);
+  });
+
+  it('gives each opening its own stream, and hands a finished unit to the open one as a new detail', async () => {
+    const holder = new TestBeforeProvide();
+    /** Opens the detail and collects what its stream carries, once the first detail is in. */
+    const opened = async (): Promise<UserFakerDetailVo[]> => {
+      holder.open(ctx, 1);
+      const shown: UserFakerDetailVo[] = [];
+      await new Promise<void>((resolve) =>
+        holder.detailController?.listen((d) => {
+          shown.push(d);
+          resolve();
+        }),
+      );
+      return shown;
+    };
+    const first = await opened();
+    const earlier = holder.detailController;
+    holder.close();
+    const shown = await opened();
+    expect(holder.detailController).not.toBe(earlier);
+
+    holder.changeUniData({
+      uniId: 12,
+      status: 2,
+      userScore: 80,
+      errCount: 1,
+      paperId: 902,
+      paperLogId: 77,
+      addProgressNum: 1,
+    });
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).not.toBe(shown[0]);
+    expect(shown[1].userFakeUnitvo?.map((u) => [u.id, u.status, u.userScore])).toEqual([
+      [11, 2, shown[0].userFakeUnitvo?.[0].userScore],
+      [12, 2, 80],
+      [13, 0, shown[0].userFakeUnitvo?.[2].userScore],
+    ]);
+    // The closed opening hears nothing more.
+    expect(first).toHaveLength(1);
   });
 
   it('keeps the next unit when every unit is done, and records a finished unit in place', () => {

@@ -14,11 +14,7 @@ import { UserFakerDetailVo } from '../../vo/UserFakerDetailVo';
 import type { UserFakeUnitvo } from '../../vo/UserFakeUnitvo';
 import type { UserPaperFakerVo } from '../../vo/UserPaperFakerVo';
 import { readProvide } from '../ProvideRegistry';
-
-/** Where the detail goes once it arrives: the open screen's own copy. */
-export interface DetailSink {
-  add(detail: UserFakerDetailVo): void;
-}
+import { ValueStream } from '../ValueStream';
 
 export interface FinishedUnit {
   uniId: number | null;
@@ -44,7 +40,8 @@ export class TestBeforeProvide extends ChangeNotifier {
   startTestLock = false;
   resetLock = false;
   cacheKey = '';
-  streamController: DetailSink | null = null;
+  /** The open detail screen's stream; each opening makes its own. */
+  detailController: ValueStream<UserFakerDetailVo> | null = null;
   userFakerDetailVo: UserFakerDetailVo | null = null;
   userPaperFakerVo: UserPaperFakerVo | null = null;
   unitList: UserFakeUnitvo[] | null = null;
@@ -70,6 +67,17 @@ export class TestBeforeProvide extends ChangeNotifier {
     };
     ended.then(release, release);
     return ended;
+  }
+
+  /** A detail screen opens: a fresh stream for it, then its mock exam. */
+  open(context: ScreenContext | null, id: number): void {
+    this.detailController = new ValueStream<UserFakerDetailVo>();
+    this.getData(context, { id }).catch(Log.failed('load the mock exam'));
+  }
+
+  /** The detail screen closed: nothing more reaches its stream. */
+  close(): void {
+    this.detailController?.close();
   }
 
   /** The detail showed the previous account's scores and units. */
@@ -102,7 +110,7 @@ export class TestBeforeProvide extends ChangeNotifier {
     this.unitList = detail.userFakeUnitvo;
     this.changeCollectionStatus(this.userPaperFakerVo.isCollect === 1);
     this.findNextTestIndex();
-    this.streamController?.add(detail);
+    this.detailController?.add(detail);
     if (!this.cacheReloadStarted) {
       CacheUtil.checkCacheAndReload(context, this.cacheKey, (c) => this.syncData(c), 300);
       this.cacheReloadStarted = true;
@@ -184,6 +192,7 @@ export class TestBeforeProvide extends ChangeNotifier {
     if (this.userPaperFakerVo !== null)
       this.userPaperFakerVo.progressCurrent = (this.userPaperFakerVo.progressCurrent ?? 0) + 1;
     this.notifyListeners();
+    this.publishCopy();
   }
 
   /** The first unit not done; when all are done the index stays as it was. */
@@ -205,8 +214,16 @@ export class TestBeforeProvide extends ChangeNotifier {
     return { kind: 'start' };
   }
 
-  setStreamController(controller: DetailSink | null): void {
-    this.streamController = controller;
+  /** The screen draws what its stream carries, so a change made here reaches it as a new detail. */
+  private publishCopy(): void {
+    const detail = this.userFakerDetailVo;
+    if (detail === null) return;
+    this.userFakerDetailVo = new UserFakerDetailVo({
+      userPaperFakerVo: detail.userPaperFakerVo,
+      userFakeUnitvo: detail.userFakeUnitvo,
+      paperLogId: detail.paperLogId,
+    });
+    this.detailController?.add(this.userFakerDetailVo);
   }
 
   _clear(): void {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolvePaper } from '../../../../../dev/service/state/paperKinds';
 import { createLog, submitLog } from '../../../../../dev/service/state/paperLogic';
 import type { PaperKind } from '../../../../../dev/service/state/records';
+import { openedStream } from '../../../../testing/pagedService';
 import { standInForFile } from '../../../../testing/standInClient';
 import { MockApi } from '../../../api/MockApi';
 import { MyRoutes } from '../../../conf/MyRoutes';
@@ -9,7 +10,6 @@ import { Global } from '../../../util/Global';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { PaperTitleVo } from '../../vo/PaperTitleVo';
 import { UserPaperLogListVo } from '../../vo/UserPaperLogListVo';
-import { ListStream } from '../ListStream';
 import { historyDurationText, historyScoreText, TestHistoryProvide } from './TestHistoryProvide';
 
 vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));
@@ -69,8 +69,7 @@ describe('TestHistoryProvide', () => {
   it('loads page 1 behind "加载中" onto the stream, with no delayed reload', async () => {
     const pages = vi.spyOn(MockApi, 'getUserPaperLog');
     const holder = new TestHistoryProvide();
-    const stream = new ListStream<UserPaperLogListVo>();
-    holder.streamController = stream;
+    const stream = openedStream<UserPaperLogListVo>(holder);
     await holder.getData(ctx, { refresh: true });
 
     expect(ToastUtil.showLoading).toHaveBeenCalledWith('加载中');
@@ -140,8 +139,7 @@ describe('TestHistoryProvide', () => {
     Global.token = (other.data as { token: string }).token;
     const seen = watchUnitRequests();
     const holder = new TestHistoryProvide();
-    const stream = new ListStream<UserPaperLogListVo>();
-    holder.streamController = stream;
+    const stream = openedStream<UserPaperLogListVo>(holder);
     await holder.getData(ctx, { refresh: true });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(stream.value).toEqual([]);

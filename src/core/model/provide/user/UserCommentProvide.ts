@@ -9,6 +9,7 @@ import { asJsonMap } from '../../vo/JsonReaders';
 import { ReplyVo } from '../../vo/ReplyVo';
 import { BaseCommentProvide, commentPageSize, readPage } from '../comment/BaseCommentProvide';
 import { newestFirst } from '../comment/commentOrder';
+import { ListStream } from '../ListStream';
 
 const pushScrollDelayMs = 100;
 const topAnimationMs = 10;
@@ -16,11 +17,14 @@ const topAnimationMs = 10;
 /** The replies the signed-in user received, newest first, answered in place. */
 export class UserCommentProvide extends BaseCommentProvide {
   readonly listScroller = new ScrollController({ keepScrollOffset: true });
+  /** The open notice screen's list; each opening makes its own. */
+  noticeController: ListStream<BaseCommentVo> | null = null;
 
   /** A pushed notice goes first; a reader at the top of the list is brought to it. */
   addMsg(_context: ScreenContext | null, { body }: { body: BaseCommentVo }): void {
     this.commentList = [body, ...this.commentList];
     this.notifyListeners();
+    this.noticeController?.add(this.commentList);
     const scroller = this.listScroller;
     if (scroller.hasClients && scroller.offset <= 0) {
       setTimeout(() => this.jumpToTop(null), pushScrollDelayMs);
@@ -32,12 +36,18 @@ export class UserCommentProvide extends BaseCommentProvide {
     return this.loadNextPage(() => this.getUserCommentData(context, { type: 'load' }));
   }
 
-  /** The notice screen opens: an empty input, no target, and page 1 anew. */
+  /** The notice screen opens: a stream of its own, an empty input, no target, and page 1 anew. */
   open(context: ScreenContext): Promise<BasePageVo | null> {
+    this.noticeController = new ListStream();
     this.mode = 'commentMessage';
     this.clearReplyData();
     this.clear();
     return this.getUserCommentData(context);
+  }
+
+  /** The notice screen closed: nothing more reaches its stream. */
+  close(): void {
+    this.noticeController?.close();
   }
 
   /**
@@ -69,6 +79,7 @@ export class UserCommentProvide extends BaseCommentProvide {
     }
     this.commentList = newestFirst(this.commentList);
     this.notifyListeners();
+    this.noticeController?.add(this.commentList);
     this.checkHasNext(context, page);
     this.firstLoad = false;
     return page;

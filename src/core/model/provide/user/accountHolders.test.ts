@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WechatWeb } from '../../../../platform/Wechat';
 import { resetClientFor } from '../../../../testing/loginState';
+import { openedStream } from '../../../../testing/pagedService';
 import {
   type FakeOverlay,
   fakeOverlay,
@@ -18,7 +19,6 @@ import { StorageUtil } from '../../../util/StorageUtil';
 import { SysVip } from '../../vo/SysVip';
 import type { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
-import { ListStream } from '../ListStream';
 import { createFreshRegistry, readProvide, register } from '../ProvideRegistry';
 import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { WechatProvide } from '../wechat/WechatProvide';
@@ -145,7 +145,7 @@ describe('AccountProvide', () => {
 
   it('asks first for the spending records and lists a recharge page as recharges', async () => {
     const account = new AccountProvide();
-    account.streamController = new ListStream();
+    account.open();
     answers['/api/user/getUserConsume_log'] = page([record(30)]);
     await account.getData(ctx);
     expect(requestsTo('/api/user/getUserConsume_log')[0].body).toBe(
@@ -159,8 +159,7 @@ describe('AccountProvide', () => {
 
   it('drops the page of a tab no longer selected', async () => {
     const account = new AccountProvide();
-    const stream = new ListStream<UserConsumeLogVo>();
-    account.streamController = stream;
+    const stream = openedStream<UserConsumeLogVo>(account);
     const waiting: ServerResponse[] = [];
     answers['/api/user/getUserConsume_log'] = (req: SeenRequest, res: ServerResponse) => {
       if (JSON.parse(req.body).is_consume === true) waiting.push(res);
