@@ -54,6 +54,11 @@ const loadInPage = `async (rows) => {
   const tab = document.querySelector('[data-testid=news-tab]');
   const scroller = tab.querySelector('[data-testid=my-pull-refresh]');
   const count = () => tab.querySelectorAll('[data-testid=post-item]').length;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // From above the end, as a user's scroll comes: the footer is seen arriving, whatever it saw before.
+  scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 1000;
+  await frame();
+  await frame();
   const start = performance.now();
   scroller.scrollTop = scroller.scrollHeight;
   await new Promise((resolve, reject) => {
