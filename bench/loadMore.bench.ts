@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/chromium';
 import { seeded } from '../e2e/support/standInControl';
 import { benchMode } from './support/benchBuild';
 import { startBenchServer } from './support/benchServer';
+import { phoneOptions, runCase } from './support/phone';
 import { benchPorts, report } from './support/report';
 import { storeLogin } from './support/signedIn';
 import { median } from './support/stats';
@@ -102,13 +103,7 @@ async function main(): Promise<void> {
   try {
     const runs: number[][] = [];
     for (let i = 0; i < rounds; i++) {
-      const context = await browser.newContext({
-        baseURL: server.origin,
-        viewport: { width: 375, height: 734 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext({ ...phoneOptions, baseURL: server.origin });
       try {
         const page = await context.newPage();
         await storeLogin(page, seeded.student);
@@ -142,7 +137,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCase(main);

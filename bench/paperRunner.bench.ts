@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { startBenchServer } from './support/benchServer';
 import { serveLongPaper } from './support/longPaper';
+import { runCase } from './support/phone';
 import { benchPorts, report } from './support/report';
 import { median } from './support/stats';
 
@@ -129,7 +130,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCase(main);

@@ -8,6 +8,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { buildAppAndBaseline } from './support/benchBuild';
 import { type BenchServer, type ServedRequest, startBenchServer } from './support/benchServer';
+import { phoneOptions } from './support/phone';
 import { benchPorts, type ReportRow, report } from './support/report';
 import { median } from './support/stats';
 
@@ -105,12 +106,7 @@ async function measure(
   isApp: boolean,
   waitForAdvert = isApp,
 ): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 734 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(phoneOptions);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
