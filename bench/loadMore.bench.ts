@@ -65,7 +65,7 @@ const loadInPage = `async (rows) => {
   await new Promise((resolve, reject) => {
     const poll = () => {
       if (count() >= rows) return resolve();
-      if (performance.now() - start > 20000) return reject(new Error('no load-more to ' + rows + ' rows, ' + count() + ' shown'));
+      if (performance.now() - start > 20000) return reject(new Error('no load-more to ' + rows + ' rows, ' + count() + ' shown, footer ' + tab.querySelector('[data-testid=load-footer]')?.dataset.state + ', scrolled ' + scroller.scrollTop + ' of ' + scroller.scrollHeight + '/' + scroller.clientHeight));
       requestAnimationFrame(poll);
     };
     poll();
@@ -79,6 +79,8 @@ async function round(page: Page): Promise<number[]> {
   await page.goto('/');
   await page.getByRole('button', { name: /跳过$/ }).click();
   await page.getByTestId('study-home').waitFor();
+  // The home goes back to its first tab once, shortly after it opens; the feed is opened after that.
+  await page.waitForTimeout(1500);
   await page.getByTestId('home-tab-2').click();
   const rows = page.getByTestId('news-tab').getByTestId('post-item');
   await rows.nth(9).waitFor();
