@@ -4,8 +4,10 @@
 // three times (first, warm: another record whose reply comes from the service as on the first opening, and
 // again: the first record once more, its reply from the response cache), then switches questions in a 300-question paper and opens its answer sheet; the app and
 // the minimal page take turns round by round. Every figure is from the touch to the first frame painted after
-// the change is in the page. Medians and ratios are printed as a table, then the runner's memory after 300
-// switches.
+// the change is in the page (and, for the switch, also to the frame in which the change is first seen, one
+// frame earlier). The sign-in is compared with two floors of the minimal page: a home like the app's (a swiper
+// with pictures over cards with pictures) and a plain list. Medians and ratios are printed as a table, then the
+// runner's memory after 300 switches.
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
@@ -13,6 +15,8 @@ import { seeded } from '../e2e/support/standInControl';
 import { buildAppAndBaseline } from './support/benchBuild';
 import { type BenchServer, startBenchServer } from './support/benchServer';
 import { serveLongPaper } from './support/longPaper';
+import { benchPorts, type ReportRow, report } from './support/report';
+import { storeLogin } from './support/signedIn';
 import { median } from './support/stats';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -20,8 +24,7 @@ const switchesPerRound = 12;
 const sheetsPerRound = 3;
 const questions = 300;
 const cpuSlowdown = 4;
-const appPort = 5310;
-const minimalPort = 5311;
+const ports = benchPorts();
 const phone = seeded.student;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -55,12 +58,15 @@ const probe = `(() => {
   window.__bench = {
     result: null,
     arm(d) {
-      const r = (window.__bench.result = { start: null, end: null });
+      const r = (window.__bench.result = { start: null, seen: null, end: null });
       const onStart = (e) => {
         window.removeEventListener('touchstart', onStart, true);
         r.start = e.timeStamp;
-        const poll = () =>
-          check(d) ? requestAnimationFrame(() => setTimeout(() => (r.end = performance.now()), 0)) : requestAnimationFrame(poll);
+        const poll = () => {
+          if (!check(d)) return requestAnimationFrame(poll);
+          r.seen = performance.now();
+          requestAnimationFrame(() => setTimeout(() => (r.end = performance.now()), 0));
+        };
         requestAnimationFrame(poll);
       };
       window.addEventListener('touchstart', onStart, true);
@@ -68,7 +74,17 @@ const probe = `(() => {
   };
 })()`;
 
+/** From the touch to the change painted, and to the frame in which the change was first in the page. */
+interface TapTimes {
+  painted: number;
+  seen: number;
+}
+
 async function timedTap(page: Page, target: Locator, done: Done): Promise<number> {
+  return (await timedTapBoth(page, target, done)).painted;
+}
+
+async function timedTapBoth(page: Page, target: Locator, done: Done): Promise<TapTimes> {
   // A screen still sliding in is not where it will be: tap once it has come to rest.
   await page.waitForFunction(() => document.querySelector('.nav-entering, .nav-exiting') === null);
   await target.scrollIntoViewIfNeeded();
@@ -84,8 +100,9 @@ async function timedTap(page: Page, target: Locator, done: Done): Promise<number
     },
   );
   return page.evaluate(() => {
-    const r = (window as unknown as { __bench: { result: { start: number; end: number } } }).__bench.result;
-    return r.end - r.start;
+    const r = (window as unknown as { __bench: { result: { start: number; seen: number; end: number } } })
+      .__bench.result;
+    return { painted: r.end - r.start, seen: r.seen - r.start };
   });
 }
 
@@ -96,6 +113,8 @@ async function back(page: Page, gone: string): Promise<void> {
 
 type Figure =
   | 'next'
+  | 'nextSeen'
+  | 'signInPlain'
   | 'sheet'
   | 'signIn'
   | 'articleFirst'
@@ -107,6 +126,8 @@ type Figure =
 type Samples = Record<Figure, number[]>;
 const figures: Figure[] = [
   'next',
+  'nextSeen',
+  'signInPlain',
   'sheet',
   'signIn',
   'articleFirst',
@@ -233,9 +254,12 @@ async function appRound(browser: Browser, server: BenchServer, into: Samples): P
 async function runnerTaps(page: Page, into: Samples): Promise<void> {
   const nextButton = top(page).getByRole('button', { name: '下一题', exact: true }).last();
   for (let i = 1; i <= switchesPerRound; i++) {
-    into.next.push(
-      await timedTap(page, nextButton, { selector: '[data-testid=question-title]', text: `第${i + 1}题` }),
-    );
+    const times = await timedTapBoth(page, nextButton, {
+      selector: '[data-testid=question-title]',
+      text: `第${i + 1}题`,
+    });
+    into.next.push(times.painted);
+    into.nextSeen.push(times.seen);
   }
   const sheetButton = top(page).getByRole('button', { name: '查看目录' }).last();
   for (let i = 0; i < sheetsPerRound; i++) {
@@ -249,15 +273,14 @@ async function runnerTaps(page: Page, into: Samples): Promise<void> {
 async function minimalRound(browser: Browser, server: BenchServer, into: Samples): Promise<void> {
   const { context, page } = await phoneContext(browser, server.origin);
   try {
+    const cards: Done = { selector: '[data-testid=course-card]', min: 1 };
     await page.goto('/');
-    await page.getByRole('button', { name: '登入' }).waitFor();
     await slowDown(context, page);
-    into.signIn.push(
-      await timedTap(page, page.getByRole('button', { name: '登入' }), {
-        selector: '[data-testid=course-card]',
-        min: 1,
-      }),
+    into.signInPlain.push(
+      await timedTap(page, page.getByRole('button', { name: '列表登入', exact: true }), cards),
     );
+    await page.goto('/');
+    into.signIn.push(await timedTap(page, page.getByRole('button', { name: '登入', exact: true }), cards));
     const card = page.getByTestId('course-card').first();
     into.courseFirst.push(await timedTap(page, card, { selector: '[data-testid=process-item]' }));
     await back(page, '[data-testid=process-item]');
@@ -287,20 +310,7 @@ async function runnerMemory(
 ): Promise<{ before: number; after: number }> {
   const { context, page } = await phoneContext(browser, server.origin);
   try {
-    await page.request.post('/__standin/reset');
-    const reply = await page.request.post('/api/api_login/onKeyLogin', {
-      data: { deviceId: 'bench-device', loginToken: `standin-onekey:${phone}` },
-    });
-    const user = ((await reply.json()) as { data: { token: string } }).data;
-    await page.addInitScript(
-      ([token, profile]) => {
-        localStorage.setItem('CapacitorStorage.auth_token', JSON.stringify(token));
-        localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify(profile));
-        localStorage.setItem('CapacitorStorage.already_study', 'true');
-        localStorage.setItem('CapacitorStorage.already_open', 'true');
-      },
-      [user.token, user] as const,
-    );
+    await storeLogin(page, phone);
     await page.route('**/paper/createUserPaper', serveLongPaper(questions));
     await page.goto('/');
     await page.getByRole('button', { name: /跳过$/ }).click();
@@ -334,39 +344,77 @@ async function runnerMemory(
   }
 }
 
-const rows: Array<[Figure, string, string]> = [
-  ['next', '"下一题" in a 300-question paper', '≤ 1.3 × minimal'],
-  ['sheet', '"查看目录" (300 cells)', '≤ 1.1 × minimal'],
-  ['signIn', '"登入" → study home with its course list', '≤ 2.5 × minimal'],
-  ['articleFirst', 'news article, first opening', '≤ 1.5 × warm'],
-  ['articleWarm', 'news article, warm opening (another article)', '–'],
-  ['articleAgain', 'news article, the first one again (reply cached)', '–'],
-  ['courseFirst', 'course page, first opening', '≤ 1.5 × warm'],
-  ['courseWarm', 'course page, warm opening (another course)', '–'],
-  ['courseAgain', 'course page, the first one again (reply cached)', '–'],
+/** Each figure: what it is, the app's figure over which of the minimal page's, and its line on that ratio. */
+const rows: Array<{ figure: Figure; label: string; floor: Figure | 'warm'; limit: number | null }> = [
+  {
+    figure: 'next',
+    label: '"下一题" in a 300-question paper, to the change painted',
+    floor: 'next',
+    limit: 1.3,
+  },
+  {
+    figure: 'nextSeen',
+    label: '"下一题", to the frame the change is first in the page',
+    floor: 'nextSeen',
+    limit: 1.3,
+  },
+  { figure: 'sheet', label: '"查看目录" (300 cells)', floor: 'sheet', limit: 1.1 },
+  {
+    figure: 'signIn',
+    label: '"登入" → study home with its course list, ÷ a floor of a swiper and cards with pictures',
+    floor: 'signIn',
+    limit: 2.0,
+  },
+  {
+    figure: 'signIn',
+    label: '"登入" → study home with its course list, ÷ a plain list floor',
+    floor: 'signInPlain',
+    limit: null,
+  },
+  { figure: 'articleFirst', label: 'news article, first opening ÷ warm', floor: 'warm', limit: 1.5 },
+  { figure: 'courseFirst', label: 'course page, first opening ÷ warm', floor: 'warm', limit: 1.5 },
 ];
+
+const warmOf: Partial<Record<Figure, Figure>> = { articleFirst: 'articleWarm', courseFirst: 'courseWarm' };
 
 function table(app: Samples, minimal: Samples): string {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   const lines = [
-    '| from a touch to the change painted | app | minimal page | ratio | first / warm (app) | budget |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| from a touch to the change painted | app | minimal page | ratio |',
+    '| --- | --- | --- | --- |',
   ];
-  for (const [figure, label, budget] of rows) {
+  for (const figure of figures) {
+    if (figure === 'signInPlain') continue;
     const a = median(app[figure]);
     const m = median(minimal[figure]);
-    const warm = figure === 'articleFirst' ? 'articleWarm' : figure === 'courseFirst' ? 'courseWarm' : null;
-    const firstWarm = warm === null ? '–' : (a / median(app[warm])).toFixed(2);
-    lines.push(`| ${label} | ${ms(a)} | ${ms(m)} | ${(a / m).toFixed(2)} | ${firstWarm} | ${budget} |`);
+    lines.push(`| ${figure} | ${ms(a)} | ${ms(m)} | ${(a / m).toFixed(2)} |`);
   }
+  lines.push(`| signIn (plain list floor) | – | ${ms(median(minimal.signInPlain))} | – |`);
   return lines.join('\n');
+}
+
+function reportRows(app: Samples, minimal: Samples): ReportRow[] {
+  return rows.map(({ figure, label, floor, limit }) => {
+    const a = median(app[figure]);
+    const below = floor === 'warm' ? median(app[warmOf[figure] ?? figure]) : median(minimal[floor]);
+    const ratio = a / below;
+    const of = floor === 'warm' ? 'warm' : 'minimal';
+    return {
+      figure: label,
+      shown: `${ratio.toFixed(2)} × (${a.toFixed(0)} / ${below.toFixed(0)} ms)`,
+      value: ratio,
+      line: limit === null ? 'shown beside it' : `≤ ${limit.toFixed(1)} × ${of}`,
+      limit,
+    };
+  });
 }
 
 async function main(): Promise<void> {
   console.log('Building the app and the minimal page …');
   await buildAppAndBaseline({ root, appOut, baselineRoot: minimalRoot, baselineOut: minimalOut });
-  const app = await startBenchServer({ root: appOut, port: appPort, withService: true });
-  const minimal = await startBenchServer({ root: minimalOut, port: minimalPort, withService: false });
+  const app = await startBenchServer({ root: appOut, port: ports.app, withService: true });
+  // The stand-in serves the minimal page's pictures, the same drawings the app shows.
+  const minimal = await startBenchServer({ root: minimalOut, port: ports.baseline, withService: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     // One warm-up round of each, not counted.
@@ -390,6 +438,7 @@ async function main(): Promise<void> {
       `\nInteraction: production builds served with gzip, Chromium ${browser.version()} at 375×734 with touch, CPU ${cpuSlowdown}× slower; medians of ${rounds} rounds (${switchesPerRound} switches and ${sheetsPerRound} sheets a round), taking turns\n`,
     );
     console.log(table(appSamples, minimalSamples));
+    report('interaction', reportRows(appSamples, minimalSamples));
     const mb = (b: number) => `${(b / 1e6).toFixed(2)} MB`;
     console.log(
       `\nRunner JS heap after 300 switches: ${mb(memory.before)} → ${mb(memory.after)} (${memory.after >= memory.before ? '+' : ''}${mb(memory.after - memory.before)})`,

@@ -10,6 +10,8 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { startBenchServer } from './support/benchServer';
 import { serveLongPaper } from './support/longPaper';
+import { runCase } from './support/phone';
+import { benchPorts, report } from './support/report';
 import { median } from './support/stats';
 
 const questions = 300;
@@ -17,7 +19,7 @@ const samples = 30;
 const cpuSlowdown = 4;
 const budgets = { next: 16, sheet: 50 };
 const student = '13900139000';
-const port = 5312;
+const port = benchPorts().app;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = fileURLToPath(new URL('../node_modules/.cache/bench/paper', import.meta.url));
 
@@ -112,17 +114,20 @@ async function main(): Promise<void> {
       ['answer sheet with 300 cells', median(sheet), budgets.sheet, sheet.length],
     ] as const;
     console.log(`Paper runner, ${questions} questions, CPU ${cpuSlowdown}× slower`);
-    for (const [what, ms, budget, n] of rows) {
-      const verdict = ms <= budget ? 'within' : 'OVER';
-      console.log(`  ${what}: median ${ms.toFixed(1)} ms over ${n} taps (budget ${budget} ms, ${verdict})`);
-    }
+    report(
+      'paperRunner',
+      rows.map(([what, ms, budget, n]) => ({
+        figure: `${what} (median of ${n} taps)`,
+        shown: `${ms.toFixed(1)} ms`,
+        value: ms,
+        line: `≤ ${budget} ms`,
+        limit: budget,
+      })),
+    );
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCase(main);

@@ -1,17 +1,21 @@
 // Benchmark report (not a test): how fast the app starts beside a blank React + antd-mobile page built the same
 // way. Both production builds are served with gzip; Chromium at a phone's size, the CPU slowed down 4×, the
 // cache off; the two pages take turns, 15 runs each (BENCH_RUNS), and the medians are printed as a table with the ratios.
+// The first paint has rounds of its own (BENCH_PAINT_RUNS), which end at the paint instead of waiting for the
+// advert, so that more of them fit.
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { buildAppAndBaseline } from './support/benchBuild';
 import { type BenchServer, type ServedRequest, startBenchServer } from './support/benchServer';
+import { phoneOptions } from './support/phone';
+import { benchPorts, type ReportRow, report } from './support/report';
 import { median } from './support/stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+const paintRuns = Number(process.env.BENCH_PAINT_RUNS ?? 21);
 const cpuSlowdown = 4;
-const appPort = 5310;
-const blankPort = 5311;
+const ports = benchPorts();
 /** The splash leaves after six seconds; an advert later than that never showed. */
 const advertWaitMs = 7000;
 
@@ -96,13 +100,13 @@ function sum(requests: readonly ServedRequest[]): number {
   return requests.reduce((total, r) => total + r.bytes, 0);
 }
 
-async function measure(browser: Browser, server: BenchServer, isApp: boolean): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 734 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+async function measure(
+  browser: Browser,
+  server: BenchServer,
+  isApp: boolean,
+  waitForAdvert = isApp,
+): Promise<Sample> {
+  const context = await browser.newContext(phoneOptions);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -113,7 +117,7 @@ async function measure(browser: Browser, server: BenchServer, isApp: boolean): P
     const from = server.served.length;
     await page.goto(`${server.origin}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    if (isApp) {
+    if (waitForAdvert) {
       await page
         .waitForFunction(
           () => (window as { __bench?: { advertPainted: number | null } }).__bench?.advertPainted != null,
@@ -161,46 +165,71 @@ async function measure(browser: Browser, server: BenchServer, isApp: boolean): P
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-function table(app: Sample[], blank: Sample[]): string {
-  const paintApp = median(app.map((s) => s.firstPaint));
-  const paintBlank = median(blank.map((s) => s.firstPaint));
+function rowsOf(app: Sample[], blank: Sample[], paintApp: number[], paintBlank: number[]): ReportRow[] {
+  const fpApp = median(paintApp);
+  const fpBlank = median(paintBlank);
   const jsApp = median(app.map((s) => s.jsBeforePaint));
-  const jsBlank = median(blank.map((s) => s.jsBeforePaint));
   const reqApp = median(app.map((s) => s.jsRequestsBeforePaint));
-  const reqBlank = median(blank.map((s) => s.jsRequestsBeforePaint));
+  const jsBlank = median(blank.map((s) => s.jsBeforePaint));
   const adverts = app.flatMap((s) => (s.advert === null ? [] : [s.advert]));
   const afterTicks = adverts.flatMap((a) => (a.afterTick === null ? [] : [a.afterTick]));
-  const advertRow =
-    adverts.length === 0
-      ? ['not shown', '–']
-      : [
-          `${kB(median(adverts.map((a) => a.js)))} JS + ${kB(median(adverts.map((a) => a.wasm)))} WASM`,
-          `${ms(median(adverts.map((a) => a.painted)))}${
-            afterTicks.length === 0 ? '' : ` (${ms(median(afterTicks))} after the first tick after its reply)`
-          }`,
-        ];
+  const advertJs = median(adverts.map((a) => a.js));
+  const advertWasm = median(adverts.map((a) => a.wasm));
   const shown = adverts.length === app.length ? '' : ` (shown in ${adverts.length} of ${app.length} runs)`;
-  const rows = [
-    ['figure', 'app', 'blank page', 'ratio', 'budget'],
-    ['---', '---', '---', '---', '---'],
-    [
-      'first paint of the splash',
-      ms(paintApp),
-      ms(paintBlank),
-      (paintApp / paintBlank).toFixed(2),
-      '≤ 1.2 × blank',
-    ],
-    [
-      'JS loaded before the first paint (gzip)',
-      `${kB(jsApp)} in ${reqApp} requests`,
-      `${kB(jsBlank)} in ${reqBlank} requests`,
-      (jsApp / jsBlank).toFixed(2),
-      '≤ 140 kB',
-    ],
-    ['JS and WASM loaded by the time the advert shows', advertRow[0], '–', '–', '≤ 150 kB JS, no WASM'],
-    [`advert picture painted after navigation${shown}`, advertRow[1], '–', '–', 'within 100 ms of the tick'],
+  const afterTick = median(afterTicks);
+  return [
+    {
+      figure: `first paint of the splash ÷ the blank page's (${paintRuns} rounds of their own)`,
+      shown: `${(fpApp / fpBlank).toFixed(2)} × (${ms(fpApp)} / ${ms(fpBlank)})`,
+      value: fpApp / fpBlank,
+      line: '≤ 1.0 ×',
+      limit: 1.0,
+    },
+    {
+      figure: 'JS loaded before the first paint (gzip)',
+      shown: `${kB(jsApp)} in ${reqApp} requests (blank page ${kB(jsBlank)})`,
+      value: jsApp / 1000,
+      line: '≤ 140 kB',
+      limit: 140,
+    },
+    {
+      figure: `JS loaded by the time the advert shows (gzip)${shown}`,
+      shown: adverts.length === 0 ? 'not shown' : kB(advertJs),
+      value: adverts.length === 0 ? Number.NaN : advertJs / 1000,
+      line: '≤ 150 kB',
+      limit: 150,
+    },
+    {
+      figure: 'WebAssembly loaded by the time the advert shows',
+      shown: adverts.length === 0 ? 'not shown' : kB(advertWasm),
+      value: adverts.length === 0 ? Number.NaN : advertWasm,
+      line: 'none',
+      limit: 0,
+    },
+    {
+      figure: 'advert painted after the first tick after its reply',
+      shown:
+        afterTicks.length === 0
+          ? 'not shown'
+          : `${ms(afterTick)} (at ${ms(median(adverts.map((a) => a.painted)))} after navigation)`,
+      value: afterTicks.length === 0 ? Number.NaN : afterTick,
+      line: '≤ 100 ms',
+      limit: 100,
+    },
   ];
-  return rows.map((r) => `| ${r.join(' | ')} |`).join('\n');
+}
+
+/** Rounds that end at the first paint, the two pages taking turns. */
+async function firstPaints(browser: Browser, app: BenchServer, blank: BenchServer) {
+  const times = { app: [] as number[], blank: [] as number[] };
+  for (let i = 0; i < paintRuns; i++) {
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) {
+      const sample = await measure(browser, which === 'app' ? app : blank, which === 'app', false);
+      times[which].push(sample.firstPaint);
+    }
+  }
+  return times;
 }
 
 async function main(): Promise<void> {
@@ -212,8 +241,8 @@ async function main(): Promise<void> {
     baselineOut: blankOut,
     publicDir: false,
   });
-  const app = await startBenchServer({ root: appOut, port: appPort, withService: true });
-  const blank = await startBenchServer({ root: blankOut, port: blankPort, withService: false });
+  const app = await startBenchServer({ root: appOut, port: ports.app, withService: true });
+  const blank = await startBenchServer({ root: blankOut, port: ports.baseline, withService: false });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const appSamples: Sample[] = [];
@@ -232,10 +261,11 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`  run ${i + 1}/${runs}\n`);
     }
+    const paints = await firstPaints(browser, app, blank);
     console.log(
       `\nStart-up: production builds served with gzip, Chromium ${browser.version()} at 375×734, CPU ${cpuSlowdown}× slower, cache disabled; medians of ${runs} runs, taking turns\n`,
     );
-    console.log(table(appSamples, blankSamples));
+    report('startup', rowsOf(appSamples, blankSamples, paints.app, paints.blank));
     const last = appSamples[appSamples.length - 1];
     console.log('\nJS and WASM the app loaded up to the advert (last run, gzip, finished at):');
     for (const load of last.loads) {

@@ -7,6 +7,18 @@ import { type BuiltFiles, type Manifest, packageModulesIn, startGraph } from './
 
 /** The JS the splash needs before it can paint, gzip. */
 const startBudgetBytes = 140_000;
+/** The JS loaded by the time the splash shows its advert, gzip. */
+const advertBudgetBytes = 150_000;
+/**
+ * What the start loads on demand before the advert can show: the device and store web layers, the HTTP
+ * client, the one-key login's web layer (manifest keys end so).
+ */
+const beforeAdvert = [
+  '@capacitor/device/dist/esm/web.js',
+  '@capacitor/preferences/dist/esm/web.js',
+  'axios/index.js',
+  'src/platform/OneKeyLoginWeb.ts',
+];
 const splashScreen = 'src/ui/page/flash/FlashPage.tsx';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
@@ -48,6 +60,18 @@ describe('the release build in dist/ (after npm run build or build:sample)', () 
     expect(total, `start JS ${(total / 1000).toFixed(1)} kB gzip: ${listing}`).toBeLessThanOrEqual(
       startBudgetBytes,
     );
+  });
+
+  it('keeps the JavaScript loaded by the time the advert shows within its gzip budget', () => {
+    const keys = beforeAdvert.map((end) => Object.keys(built.manifest).find((k) => k.endsWith(end)));
+    expect(keys, 'every chunk loaded before the advert is in the build').not.toContain(undefined);
+    const advertGraph = startGraph(built, [...from, ...(keys as string[])]);
+    const js = [...advertGraph.files].filter((f) => f.endsWith('.js'));
+    const total = js.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+    expect(total, `JS by the advert ${(total / 1000).toFixed(1)} kB gzip`).toBeLessThanOrEqual(
+      advertBudgetBytes,
+    );
+    expect([...advertGraph.files].filter((f) => f.endsWith('.wasm'))).toEqual([]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The yardstick for the interaction bench: the least the same stack (React + antd-mobile, production build)
-// does for each measured tap. A sign-in that fetches one list of 10 cards, an article and a course page that
+// does for each measured tap. Two sign-ins: one whose single call brings what the app's home draws (a swiper
+// of 4 pictures over 10 cards with pictures), one that draws a plain list of 10 cards; an article and a course page that
 // fetch one reply each, and a question with five options whose bottom bar switches questions and opens a
 // popup with 300 cells. Screens are pushed on the history, so the browser's back closes them as in the app.
 import 'antd-mobile/es/global';
-import { Button, List, NavBar, Popup, Radio } from 'antd-mobile';
-import { StrictMode, useEffect, useState } from 'react';
+import { Button, List, NavBar, Popup, Radio, Swiper } from 'antd-mobile';
+import { type CSSProperties, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const questions = 300;
@@ -20,6 +21,18 @@ interface Card {
   title: string;
   teacher: string;
   count: number;
+  picture?: string;
+}
+
+interface Banner {
+  id: number;
+  picture: string;
+  title: string;
+}
+
+interface HomeData {
+  banners: Banner[];
+  cards: Card[];
 }
 
 async function fetchData<T>(name: string): Promise<T> {
@@ -27,7 +40,7 @@ async function fetchData<T>(name: string): Promise<T> {
   return ((await reply.json()) as { data: T }).data;
 }
 
-function Login({ onIn }: { onIn: (cards: Card[]) => void }) {
+function Login({ onIn }: { onIn: (home: HomeData) => void }) {
   return (
     <div data-testid="login">
       <NavBar back={null}>登录</NavBar>
@@ -35,19 +48,41 @@ function Login({ onIn }: { onIn: (cards: Card[]) => void }) {
         color="primary"
         block
         onClick={() => {
-          fetchData<Card[]>('cards').then(onIn, console.error);
+          fetchData<HomeData>('home').then(onIn, console.error);
         }}
       >
         登入
+      </Button>
+      <Button
+        block
+        onClick={() => {
+          fetchData<Card[]>('cards').then((cards) => onIn({ banners: [], cards }), console.error);
+        }}
+      >
+        列表登入
       </Button>
     </div>
   );
 }
 
-function Home({ cards, open }: { cards: Card[]; open: (screen: Screen) => void }) {
+function Home({ home, open }: { home: HomeData; open: (screen: Screen) => void }) {
+  const { banners, cards } = home;
   return (
     <div data-testid="home">
       <NavBar back={null}>首页</NavBar>
+      {banners.length > 0 && (
+        <Swiper autoplay loop style={{ '--height': '150px' } as CSSProperties}>
+          {banners.map((banner) => (
+            <Swiper.Item key={banner.id}>
+              <img
+                src={banner.picture}
+                alt={banner.title}
+                style={{ width: '100%', height: 150, objectFit: 'cover' }}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
       <List header="资讯">
         <List.Item data-testid="post-item" onClick={() => open('article')}>
           口腔执业医师综合笔试：三个月高效备考计划
@@ -62,6 +97,15 @@ function Home({ cards, open }: { cards: Card[]; open: (screen: Screen) => void }
             key={card.id}
             data-testid="course-card"
             description={`${card.teacher} · 共${card.count}章`}
+            prefix={
+              card.picture === undefined ? undefined : (
+                <img
+                  src={card.picture}
+                  alt=""
+                  style={{ width: 96, height: 64, objectFit: 'cover', borderRadius: 6 }}
+                />
+              )
+            }
             onClick={() => open('course')}
           >
             {card.title}
@@ -184,7 +228,7 @@ function Paper() {
 
 function App() {
   const [stack, setStack] = useState<Screen[]>(['login']);
-  const [cards, setCards] = useState<Card[]>([]);
+  const [home, setHome] = useState<HomeData>({ banners: [], cards: [] });
   useEffect(() => {
     const onBack = () => {
       if (closeSheet !== null) {
@@ -209,14 +253,14 @@ function App() {
       case 'login':
         return (
           <Login
-            onIn={(list) => {
-              setCards(list);
+            onIn={(data) => {
+              setHome(data);
               setStack(['home']);
             }}
           />
         );
       case 'home':
-        return <Home cards={cards} open={open} />;
+        return <Home home={home} open={open} />;
       case 'article':
         return <Article />;
       case 'course':

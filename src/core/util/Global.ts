@@ -115,13 +115,8 @@ export class Global {
     await Global.readDevice();
     Global.appInfo = await Global.readAppInfo();
     await StorageUtil.init();
-    try {
-      // The date library loads here rather than before the first frame.
-      const { QTimeLineUtil } = await import('./QTimeLineUtil');
-      QTimeLineUtil.init();
-    } catch (e) {
-      Log.failed('relative-time texts')(e);
-    }
+    // The date library is not loaded here: the first screen that formats a time registers its texts, so the
+    // splash's advert does not wait for it.
 
     Global.isFirstOpen = !StorageUtil.getBool(StorageKey.ALREADY_OPEN);
     Global.isFirstStudy = !StorageUtil.getBool(StorageKey.ALREADY_STUDY);

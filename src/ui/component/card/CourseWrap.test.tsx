@@ -5,6 +5,13 @@ import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { setTestScreen } from '../../../testing/phoneScreen';
 import { Application } from '../../router/Application';
 import { CourseWrap } from './CourseWrap';
+import { hasKeyPointTag } from './cardTexts';
+
+// Called once each time a card draws, so it counts the cards drawn.
+vi.mock('./cardTexts', async (original) => {
+  const texts = await original<typeof import('./cardTexts')>();
+  return { ...texts, hasKeyPointTag: vi.fn(texts.hasKeyPointTag) };
+});
 
 let navigateTo: MockInstance<(typeof Application.router)['navigateTo']>;
 
@@ -26,6 +33,20 @@ const course = (id: number, progress: number | null, count: number | null = 12) 
   });
 
 describe('CourseWrap', () => {
+  it('draws only the new cards when the grid grows, and a card again when its record is new', () => {
+    const first = [course(1, 0), course(2, 0), course(3, 0)];
+    const { rerender } = render(<CourseWrap courses={first} />);
+    const drawn = vi.mocked(hasKeyPointTag);
+    drawn.mockClear();
+    rerender(<CourseWrap courses={[...first, course(4, 0), course(5, 0)]} />);
+    expect(drawn.mock.calls.map(([progress]) => progress)).toEqual([0, 0]);
+    drawn.mockClear();
+    rerender(<CourseWrap courses={[first[0], course(2, 1), first[2]]} />);
+    expect(drawn.mock.calls.map(([progress]) => progress)).toEqual([1]);
+    expect(screen.getAllByTestId('course-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('key-point-tag')).toHaveLength(1);
+  });
+
   it.each([
     [1, true],
     [1.0, true],

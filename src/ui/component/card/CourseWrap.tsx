@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -22,7 +23,14 @@ function openCourse(course: CourseApiCourseVo): void {
   openRoute(`${MyRoutes.courseSection}?id=${course.id}`);
 }
 
-function CourseCard({ course, itemSize }: { course: CourseApiCourseVo; itemSize: number }) {
+// Memoised: a grid that only grew keeps its cards undrawn.
+const CourseCard = memo(function CourseCard({
+  course,
+  itemSize,
+}: {
+  course: CourseApiCourseVo;
+  itemSize: number;
+}) {
   const width = MyScreenUtil.width(itemSize);
   const open = () => openCourse(course);
   return (
@@ -56,7 +64,7 @@ function CourseCard({ course, itemSize }: { course: CourseApiCourseVo; itemSize:
       </div>
     </Tappable>
   );
-}
+});
 
 /** A wrapping grid of course cards; a tap on a card opens its course. */
 export function CourseWrap({ courses, itemSize = 105 }: CourseWrapProps) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -15,8 +16,11 @@ export function postRoute(article: Pick<ApiBusinessInfoVo, 'id'>): string {
   return `${MyRoutes.informationDetail}?id=${article.id}`;
 }
 
-/** The card of a news article; a tap anywhere opens the article. */
-export function PostItem({ article }: { article: ApiBusinessInfoVo }) {
+/**
+ * The card of a news article; a tap anywhere opens the article. A list that only grew keeps its rows, so
+ * they are not drawn again; a changed article comes as a new record.
+ */
+export const PostItem = memo(function PostItem({ article }: { article: ApiBusinessInfoVo }) {
   const open = (): void => {
     openRoute(postRoute(article));
   };
@@ -97,4 +101,4 @@ export function PostItem({ article }: { article: ApiBusinessInfoVo }) {
       </span>
     </button>
   );
-}
+});

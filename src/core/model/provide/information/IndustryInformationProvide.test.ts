@@ -172,4 +172,27 @@ describe('changeDataById', () => {
     expect(holder.list.map((r) => [r.seeTotal, r.collectTotal])).toEqual(counts);
     expect(heard).toHaveBeenCalledTimes(notified);
   });
+
+  it('puts a copy of the changed row on the stream and leaves the list drawn before as it was', () => {
+    const holder = new IndustryInformationProvide();
+    holder.streamController = new ListStream<ApiBusinessInfoVo>();
+    const before = [row(1), row(2), row(3)];
+    holder.list = before;
+    const drawn: (readonly ApiBusinessInfoVo[])[] = [];
+    holder.streamController.listen((list) => drawn.push(list));
+    holder.changeDataById(ctx, detail(2, 11, 6));
+    expect(drawn).toHaveLength(1);
+    const [after] = drawn;
+    // Unchanged rows keep their records, so a drawn row redraws only when its own record is new.
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(after[1]).not.toBe(before[1]);
+    expect([after[1].id, after[1].title, after[1].seeTotal, after[1].collectTotal]).toEqual([
+      2,
+      '第2篇',
+      11,
+      6,
+    ]);
+    expect(before[1].seeTotal).toBe(1);
+  });
 });

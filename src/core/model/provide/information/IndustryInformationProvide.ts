@@ -45,14 +45,20 @@ export class IndustryInformationProvide extends BasePageProvide<ApiBusinessInfoV
     return this.list;
   }
 
-  /** Copies an opened article's counts into its row, when the list holds it. */
+  /**
+   * Copies an opened article's counts into its row, when the list holds it. The row is replaced by a copy
+   * in a new list, so that rows drawn once redraw only when their record changed.
+   */
   changeDataById(_context: ScreenContext | null, detail: ApiBusinessInfoDetailVo): void {
     const info = detail.info;
     if (info === null || this.list.length === 0) return;
-    const row = this.list.find((item) => item.id === info.id);
-    if (row === undefined) return;
+    const at = this.list.findIndex((item) => item.id === info.id);
+    if (at < 0) return;
+    const row = ApiBusinessInfoVo.fromJson(this.list[at].toJson());
     row.seeTotal = info.seeTotal;
     row.collectTotal = info.collectTotal;
+    this.list = this.list.map((item, i) => (i === at ? row : item));
     this.notifyListeners();
+    this.streamController?.add(this.list);
   }
 }
