@@ -175,11 +175,11 @@ describe('changeDataById', () => {
 
   it('puts a copy of the changed row on the stream and leaves the list drawn before as it was', () => {
     const holder = new IndustryInformationProvide();
-    holder.streamController = new ListStream<ApiBusinessInfoVo>();
+    const stream = openedStream(holder);
     const before = [row(1), row(2), row(3)];
     holder.list = before;
     const drawn: (readonly ApiBusinessInfoVo[])[] = [];
-    holder.streamController.listen((list) => drawn.push(list));
+    stream.listen((list) => drawn.push(list));
     holder.changeDataById(ctx, detail(2, 11, 6));
     expect(drawn).toHaveLength(1);
     const [after] = drawn;
