@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { AxiosModule } from './core/util/AxiosModule';
+import { unmountImperativeRoots } from './core/util/imperativeRender';
 
 // The app loads the HTTP library with its first request and the toast parts with the first toast; tests get
 // both at once, so that what they check happens as soon as it is asked for.
@@ -14,4 +15,9 @@ if (typeof document !== 'undefined') {
 // Vitest's globals are off, so Testing Library cannot register its own cleanup.
 afterEach(() => {
   cleanup();
+});
+
+// A toast or dialog shown by the last test would otherwise still render after the document is gone.
+afterAll(() => {
+  unmountImperativeRoots();
 });

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 let installed = false;
+/** The roots of the imperative parts still mounted, by their container. */
+const roots = new Map<Element | DocumentFragment, Root>();
 
 /**
  * Lets antd-mobile's imperative parts (Toast, Dialog, ActionSheet) mount under React 19, which has no
@@ -11,7 +13,6 @@ let installed = false;
 export function installImperativeRender(): void {
   if (installed) return;
   installed = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
     let root = roots.get(container);
     if (root === undefined) {
@@ -26,4 +27,13 @@ export function installImperativeRender(): void {
       roots.delete(container);
     };
   });
+}
+
+/**
+ * Unmounts every toast and dialog still mounted, at once. For the end of a test file, so that no render
+ * of theirs is left to run once the test's document is gone.
+ */
+export function unmountImperativeRoots(): void {
+  for (const root of roots.values()) root.unmount();
+  roots.clear();
 }
