@@ -198,12 +198,11 @@ describe('paging', () => {
   it("drops a tag's reply that arrives after the next tag's", async () => {
     const holder = await loaded();
     standIn().service.faults.add({ path: '/api/comment/getCommentList', delayBeforeHeadersMs: 300 });
-    const list = vi.spyOn(CommentApi, 'getCommentList');
+    const loads = vi.spyOn(holder, 'getCommentList');
     holder.clickTag(ctx, { ind: 3 });
     holder.clickTag(ctx, { ind: 2 });
-    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    await Promise.allSettled(list.mock.results.map((r) => r.value));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads).toHaveBeenCalledTimes(2);
+    await Promise.allSettled(loads.mock.results.map((r) => r.value));
     expect(holder.ind).toBe(2);
     // Newest first: comment 11 was written last.
     expect(ids(holder).slice(0, 3)).toEqual([11, 10, 9]);
@@ -212,11 +211,11 @@ describe('paging', () => {
   it('drops a further page when the list was reloaded after it was asked for', async () => {
     const holder = await loaded();
     standIn().service.faults.add({ path: '/api/comment/getCommentList', delayBeforeHeadersMs: 300 });
+    const loads = vi.spyOn(holder, 'getCommentList');
     const more = holder.commentOnLoad(ctx);
     holder.clickTag(ctx, { ind: 1 });
     await more;
-    await vi.waitFor(() => expect(holder.commentList).toHaveLength(10));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.allSettled(loads.mock.results.map((r) => r.value));
     expect(holder.commentList).toHaveLength(10);
     expect(holder.page).toBe(1);
   });
