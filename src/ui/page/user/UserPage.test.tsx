@@ -18,6 +18,7 @@ import { Global } from '../../../core/util/Global';
 import { WechatWeb } from '../../../platform/Wechat';
 import { resetClientFor } from '../../../testing/loginState';
 import { type FakeOverlay, fakeImageCache, fakeOverlay, renderApp } from '../../../testing/screenHarness';
+import { callsSettled } from '../../../testing/spyCalls';
 import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../testing/testServer';
 import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
@@ -50,8 +51,7 @@ const kinds = () => nav.openEntries.map((e) => e.path ?? e.kind);
  */
 function watchOpenings(): () => Promise<void> {
   const spies = [vi.spyOn(nav, 'navigateTo'), vi.spyOn(nav, 'showBottomSheet'), vi.spyOn(nav, 'showDialog')];
-  const ends = () => spies.flatMap((spy) => spy.mock.results.map((r) => r.value));
-  return () => act(async () => void (await Promise.allSettled(ends())));
+  return () => act(() => callsSettled(...spies));
 }
 
 beforeEach(async () => {
@@ -125,7 +125,7 @@ describe('UserPage', () => {
     answers['/api/user/setMessageRemind'] = ok({ id: 1, messageRemind: 1 });
     const remind = vi.spyOn(user, 'setMessageRemind');
     fireEvent.click(screen.getByRole('switch', { name: '开启消息推送' }));
-    await act(() => remind.mock.results[0].value);
+    await act(() => callsSettled(remind));
     expect(user.userInfo.messageRemind).toBe(1);
     expect(reloads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0]);
   });
@@ -141,7 +141,7 @@ describe('UserPage', () => {
       tap('推荐此APP给朋友');
       await screen.findByRole('button', { name: '微信好友' });
       tap('微信好友');
-      await act(() => shares.mock.results[0].value);
+      await act(() => callsSettled(shares));
       expect(wechat.messages.map((m) => m.scene)).toEqual(['session']);
       expect(kinds()).toEqual(sheetOpen ? [MyRoutes.index, 'sheet'] : [MyRoutes.index]);
       expect(overlay.toasts).toEqual(toasts);

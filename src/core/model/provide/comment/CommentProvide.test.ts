@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { standInForFile } from '../../../../testing/standInClient';
 import { CommentApi } from '../../../api/CommentApi';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -202,7 +203,7 @@ describe('paging', () => {
     holder.clickTag(ctx, { ind: 3 });
     holder.clickTag(ctx, { ind: 2 });
     expect(loads).toHaveBeenCalledTimes(2);
-    await Promise.allSettled(loads.mock.results.map((r) => r.value));
+    await callsSettled(loads);
     expect(holder.ind).toBe(2);
     // Newest first: comment 11 was written last.
     expect(ids(holder).slice(0, 3)).toEqual([11, 10, 9]);
@@ -215,7 +216,7 @@ describe('paging', () => {
     const more = holder.commentOnLoad(ctx);
     holder.clickTag(ctx, { ind: 1 });
     await more;
-    await Promise.allSettled(loads.mock.results.map((r) => r.value));
+    await callsSettled(loads);
     expect(holder.commentList).toHaveLength(10);
     expect(holder.page).toBe(1);
   });
