@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLoginState } from '../../../testing/loginState';
+import { closeToastOverlay } from '../../../testing/toastOverlay';
 import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -109,7 +110,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 // The overlay unmounts at the end of its closing animation: let that run while the page still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
+afterAll(closeToastOverlay);
 
 describe('first page', () => {
   // A "refresh" request empties the holder first, which starts again from page 1.
