@@ -1,5 +1,5 @@
 /** What `callsSettled` reads of a spy: the results of the calls it has seen. */
-interface SeenCalls {
+export interface SeenCalls {
   readonly mock: { readonly results: ReadonlyArray<{ readonly value: unknown }> };
 }
 
