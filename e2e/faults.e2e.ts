@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/service/core/FaultControl';
 import { openScreens, screenOf } from './support/appScreens';
+import { recordTexts } from './support/recordTexts';
 import { armFault, seeded } from './support/standInControl';
 import { openRouteByHook, resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -75,23 +76,6 @@ interface Screen {
 
 const skip = (page: Page) => page.getByRole('button', { name: /跳过$/ });
 const spinners = (page: Page) => page.locator('.velmor-fading-circle, .velmor-overlay-progress');
-
-/** Records every toast text as it appears, so a short toast under a busy machine is not missed. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownToasts?: string[] }).shownToasts ?? []);
 
 async function pastSplash(page: Page): Promise<void> {
   await page.goto('/');
@@ -174,7 +158,8 @@ for (const s of screens) {
       test(fault.name, async ({ page, request }) => {
         await resetStandIn(request);
         if (s.phone !== null) await storeLogin(page, request, s.phone);
-        await recordToasts(page);
+        // Every text as it appears, so a short toast under a busy machine is not missed.
+        const shown = await recordTexts(page, { fromLoad: true });
         await arm(request, s, fault);
         const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(s.path));
         const started = Date.now();
@@ -203,7 +188,7 @@ for (const s of screens) {
           expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
         } else {
           const toast = fault.toast;
-          const told = async () => (await toastsShown(page)).includes(toast);
+          const told = async () => (await shown()).includes(toast);
           // Within a second of the countdown's end either may come first.
           const next = s.leaves?.next(page);
           const gone = next !== undefined && fault.arrivesAfterMs + 1000 >= (s.leaves?.afterMs ?? 0);

@@ -171,7 +171,7 @@ test('a double tap on "开始考试" opens one runner, whose paper is accepted; 
   await expect(first).toHaveText('开始考试');
   await doubleTap(first);
   await passGuide(page);
-  await expect(page.locator('section[data-route="/testPaper"]')).toHaveCount(1);
+  await expect(screenOf(page, '/testPaper')).toHaveCount(1);
   expect(creates.count).toBe(1);
   for (let i = 1; i <= 6; i++) {
     await expect(title(page, `${i}/6`)).toBeVisible();
@@ -183,7 +183,7 @@ test('a double tap on "开始考试" opens one runner, whose paper is accepted; 
   await page.getByText('退出', { exact: true }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', '/testDetail');
   await expect(page.getByTestId('unit-button').first()).toHaveText(/^\d+分$/);
-  await expect(page.locator('section[data-route="/testPaper"]')).toHaveCount(0);
+  await expect(screenOf(page, '/testPaper')).toHaveCount(0);
 });
 
 test('the back key while the last answer is being submitted opens nothing, and the result follows', async ({

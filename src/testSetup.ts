@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { AxiosModule } from './core/util/AxiosModule';
-import { unmountImperativeRoots } from './core/util/imperativeRender';
 
 // The app loads the HTTP library with its first request and the toast parts with the first toast; tests get
 // both at once, so that what they check happens as soon as it is asked for.
@@ -18,6 +17,8 @@ afterEach(() => {
 });
 
 // A toast or dialog shown by the last test would otherwise still render after the document is gone.
-afterAll(() => {
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { unmountImperativeRoots } = await import('./core/util/imperativeRender');
   unmountImperativeRoots();
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStore } from '../../platform/SecureStore';
 import { FakeSecureStore, resetLoginState } from '../../testing/loginState';
+import { callsSettled, type SeenCalls } from '../../testing/spyCalls';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { AuthUtil } from './AuthUtil';
 import { Global } from './Global';
@@ -14,12 +15,19 @@ let dropped: ReturnType<typeof vi.fn<(context: unknown) => void>>;
 
 const profile = (token: string | null) => new UserInfoVo({ id: 7, nickname: '小青', token });
 
-/** Lets the writes that `saveProfile` does not wait for land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let writes: SeenCalls[];
+/** Waits until the store writes begun so far have landed: `saveProfile` does not wait for its own. */
+const settle = () => callsSettled(...writes);
 
 beforeEach(async () => {
   store = resetLoginState(new MemoryStore()) as MemoryStore;
   await StorageUtil.init();
+  writes = [
+    vi.spyOn(StorageUtil, 'setString'),
+    vi.spyOn(StorageUtil, 'remove'),
+    vi.spyOn(FakeSecureStore.prototype, 'setItem'),
+    vi.spyOn(FakeSecureStore.prototype, 'removeItem'),
+  ];
   dropped = vi.fn<(context: unknown) => void>();
   const stop = LoginDropped.listen(dropped);
   return stop;

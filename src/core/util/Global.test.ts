@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SecureStore } from '../../platform/SecureStore';
 import { FakeSecureStore, resetLoginState } from '../../testing/loginState';
+import { fakeTimers } from '../../testing/pagedService';
 import { Global } from './Global';
 import { MemoryStore } from './KeyValueStore';
 import { StorageUtil } from './StorageUtil';
@@ -137,13 +138,17 @@ describe('Global.init', () => {
   });
 
   it('asks for the device before its first wait, and restores the login only after the device has answered', async () => {
+    fakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     let answer: (id: { identifier: string }) => void = () => {};
     device.getId.mockClear();
     device.getId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     stored({ auth_token: 'tk' });
     const run = Global.init();
     expect(device.getId).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     expect(StorageUtil.isOpen).toBe(false);
     expect(Global.token).toBe('');
 

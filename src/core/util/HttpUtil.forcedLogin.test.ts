@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientFor } from '../../testing/loginState';
+import { callsSettled } from '../../testing/spyCalls';
 import { json, testServerForFile } from '../../testing/testServer';
 import { UserInfoVo } from '../model/vo/UserInfoVo';
 import { AuthUtil } from './AuthUtil';
@@ -21,7 +22,6 @@ let stopListening: () => void = () => {};
 
 const signIn = (token: string) =>
   AuthUtil.saveProfile(new UserInfoVo({ id: 7, phone: '13800138000', token }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const answers = {
   'reply code 500103': (res: ServerResponse) =>
@@ -53,6 +53,7 @@ describe('forced login', () => {
     '%s to a request of the previous login leaves the login that followed and its store',
     async (_, answer) => {
       signIn('old-token');
+      const restarts = vi.spyOn(AuthUtil, 'restartLogin');
       const late = lateRequest(answer);
       await whenHeld(1);
       expect(server.requests[0].headers.token).toBe('old-token');
@@ -62,7 +63,8 @@ describe('forced login', () => {
       await StorageUtil.setString('search_history', ['牙周病']);
       held[0]();
       await late;
-      await settle();
+      // A wipe that was started anyway would have finished by now.
+      await callsSettled(restarts);
 
       expect(Global.token).toBe('new-token');
       expect(Global.userInfo.id).toBe(7);

@@ -32,8 +32,8 @@ describe('ToastUtil before its parts have arrived', () => {
     Toast.showProgress(0.3, '上传中');
     Toast.dismiss();
     await act(() => Toast.preload());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('上传中')).not.toBeInTheDocument();
+    // The overlay's closing animation takes whatever the arrival drew away again.
+    await vi.waitFor(() => expect(screen.queryByText('上传中')).not.toBeInTheDocument());
     expect(Toast.isLoading).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 let installed = false;
 /** The roots of the imperative parts still mounted, by their container. */
 const roots = new Map<Element | DocumentFragment, Root>();
+/** False once `unmountImperativeRoots` has run: what comes later (a toast's timer) mounts nothing. */
+let mounting = true;
 
 /**
  * Lets antd-mobile's imperative parts (Toast, Dialog, ActionSheet) mount under React 19, which has no
@@ -14,6 +16,7 @@ export function installImperativeRender(): void {
   if (installed) return;
   installed = true;
   unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
+    if (!mounting) return async () => {};
     let root = roots.get(container);
     if (root === undefined) {
       root = createRoot(container);
@@ -30,10 +33,11 @@ export function installImperativeRender(): void {
 }
 
 /**
- * Unmounts every toast and dialog still mounted, at once. For the end of a test file, so that no render
- * of theirs is left to run once the test's document is gone.
+ * Unmounts every toast and dialog still mounted, at once, and mounts none after. For the end of a test
+ * file, so that no render of theirs is left to run once the test's document is gone.
  */
 export function unmountImperativeRoots(): void {
+  mounting = false;
   for (const root of roots.values()) root.unmount();
   roots.clear();
 }

@@ -136,13 +136,13 @@ describe('Navigator', () => {
   });
 
   it('leaves no unhandled rejection for callers that do not wait', async () => {
-    vi.useRealTimers();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       void nav.navigateTo('/nowhere');
       void nav.navigateTo('/item?id=x');
-      await new Promise<void>((resolve) => setTimeout(resolve, 10));
+      // Moving the clock passes real turns of the event loop, after which the process reports rejections.
+      await vi.advanceTimersByTimeAsync(10);
     } finally {
       process.off('unhandledRejection', unhandled);
     }

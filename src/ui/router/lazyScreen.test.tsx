@@ -8,6 +8,7 @@ import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { renderApp } from '../../testing/screenHarness';
+import { callsSettled, type SeenCalls } from '../../testing/spyCalls';
 import { IdlePrefetch, lazyScreen, screenPrefetch } from './lazyScreen';
 import { Navigator } from './Navigator';
 
@@ -56,8 +57,8 @@ describe('a screen whose code could not be fetched', () => {
     return { load, router };
   }
 
-  /** Lets the load's settling and React's redraw run. */
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  /** Lets the loads asked for so far settle, and React redraw after them. */
+  const settle = (load: SeenCalls) => act(() => callsSettled(load));
 
   it('shows a titled failure, fetches again once per tap on "重新加载", and draws once the code is in', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -66,11 +67,11 @@ describe('a screen whose code could not be fetched', () => {
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
     expect(screen.getByTestId('app-bar')).toBeInTheDocument();
     // The failure stays put: drawing it does not fetch again by itself.
-    await settle();
+    await settle(load);
     expect(load).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
+    await settle(load);
     expect(load).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
 
@@ -102,7 +103,7 @@ describe('a screen whose code came ahead', () => {
     screenPrefetch.start();
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     await registerAllProviders();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await callsSettled(load);
     render(
       <Suspense fallback={<p>waiting</p>}>
         <Screen />

@@ -1,6 +1,8 @@
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLoginState } from '../../../testing/loginState';
 import { openedStream } from '../../../testing/pagedService';
+import { closeToastOverlay } from '../../../testing/toastOverlay';
 import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -108,8 +110,12 @@ afterEach(() => {
   ToastUtil.dismiss();
   vi.useRealTimers();
 });
-// The overlay unmounts at the end of its closing animation: let that run while the page still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
+// The overlay's parts may still be on their way, and it unmounts at the end of its closing animation: let
+// both happen while the page still exists.
+afterAll(async () => {
+  await act(() => ToastUtil.preload());
+  await closeToastOverlay();
+});
 
 describe('first page', () => {
   // A "refresh" request empties the holder first, which starts again from page 1.

@@ -8,9 +8,12 @@ import { InformationCollectionSearchProvide } from '../../../core/model/provide/
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import { SectionCollectionSearchProvide } from '../../../core/model/provide/search/SectionCollectionSearchProvide';
 import { TestCollectionSearchProvide } from '../../../core/model/provide/testPaper/TestCollectionSearchProvide';
+import { HttpUtil } from '../../../core/util/HttpUtil';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { ToastUtil } from '../../../core/util/ToastUtil';
-import { setUpPagedService } from '../../../testing/pagedService';
+import { fakeTimers, setUpPagedService, until } from '../../../testing/pagedService';
+import { elapse } from '../../../testing/screenHarness';
+import { callsSettled } from '../../../testing/spyCalls';
 import { closeToastOverlay } from '../../../testing/toastOverlay';
 import type { MyPullRefreshProps } from '../MyPullRefresh';
 import { CourseTabBody } from './CourseTabBody';
@@ -115,6 +118,10 @@ beforeEach(() => {
   vi.spyOn(ImageDiskCache, 'shared').mockReturnValue(cache);
 });
 
+// Registered first so it runs last: the overlay's closing runs on whichever clock it started on.
+afterEach(() => {
+  vi.useRealTimers();
+});
 afterEach(closeToastOverlay);
 
 const bodies = (kind: Kind) => service.requestsTo(paths[kind]).map((r) => r.request.body);
@@ -154,13 +161,19 @@ describe('what each tab asks for', () => {
     ['section tab', () => <SectionTabBody />, 'section', '{"pageIndex":1,"pageSize":10,"title":"牙周"}'],
     ['mock-exam tab', () => <TestTabBody />, 'faker', '{"isCollect":true,"pageIndex":1,"pageSize":10}'],
   ] as const)('%s: one first page with the keyword as it opened', async (_, element, kind, body) => {
+    fakeTimers();
     readProvide(SearchProvide).changeSearchKey('牙周');
     service.pages.set(paths[kind], records[kind](2));
+    const asks = vi.spyOn(HttpUtil, 'post');
     render(element());
     // A later search does not change what an open tab asked for.
     readProvide(SearchProvide).changeSearchKey('根管');
-    await vi.waitFor(() => expect(bodies(kind)).toEqual([body]));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await until(() => bodies(kind).length > 0, 'the first page request');
+    expect(bodies(kind)).toEqual([body]);
+    await callsSettled(asks);
+    // Well past any delayed reload of the first page.
+    await elapse(5000);
+    expect(asks).toHaveBeenCalledTimes(1);
     expect(bodies(kind)).toHaveLength(1);
   });
 

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
+import { HttpUtil } from '../../../core/util/HttpUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { setUpPagedService } from '../../../testing/pagedService';
 import { closeToastOverlay } from '../../../testing/toastOverlay';
@@ -53,12 +54,14 @@ describe('CollectionPage', () => {
     );
     await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 
+    const asks = vi.spyOn(HttpUtil, 'post');
     fireEvent.click(screen.getByRole('tab', { name: '资讯相关' }));
     expect(screen.getByText('三个月备考计划')).toBeVisible();
     fireEvent.click(screen.getByRole('tab', { name: '考试题相关' }));
     fireEvent.click(screen.getByRole('tab', { name: '课程相关' }));
     expect(screen.getByText('三个月备考计划')).not.toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => {});
+    expect(asks).not.toHaveBeenCalled();
     expect(service.server.requests).toHaveLength(3);
   });
 });

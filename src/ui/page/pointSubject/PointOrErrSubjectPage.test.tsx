@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
+import { HttpUtil } from '../../../core/util/HttpUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
+import { callsSettled } from '../../../testing/spyCalls';
 import { standInForFile, watchRequests } from '../../../testing/standInClient';
 import { Application } from '../../router/Application';
 import type { Navigator } from '../../router/Navigator';
@@ -77,6 +79,8 @@ describe('PointOrErrSubjectPage', () => {
 
   it('"取消" in either dialog posts nothing and keeps every question', async () => {
     await open(1);
+    const posts = vi.spyOn(HttpUtil, 'post');
+    const dialogs = vi.spyOn(nav, 'showDialog');
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
     expect(within(dialog()).getByText('提示')).toBeVisible();
     expect(within(dialog()).getByText('您确定要删除?')).toBeVisible();
@@ -87,7 +91,9 @@ describe('PointOrErrSubjectPage', () => {
     await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: '取消' })));
 
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => callsSettled(dialogs));
+    expect(dialogs).toHaveBeenCalledTimes(2);
+    expect(posts.mock.calls.map(([path]) => path)).not.toContain(actionPath);
     expect(seen).not.toContain(actionPath);
     expect(cards()).toHaveLength(3);
   });

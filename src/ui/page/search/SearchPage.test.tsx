@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
 import { SearchProvide, searchKeywordKey } from '../../../core/model/provide/search/SearchProvide';
+import { HttpUtil } from '../../../core/util/HttpUtil';
 import { StorageUtil } from '../../../core/util/StorageUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { setUpPagedService } from '../../../testing/pagedService';
@@ -92,13 +93,15 @@ describe('the result screen', () => {
     await vi.waitFor(() => expect(titlesSent()).toEqual(['牙周', '牙周', '牙周']));
     expect(box()).toHaveValue('牙周');
 
+    const asks = vi.spyOn(HttpUtil, 'post');
     for (const tab of ['资讯相关', '章节相关', '课程相关', '资讯相关'])
       fireEvent.click(screen.getByRole('tab', { name: tab }));
     expect(screen.getByTestId('tab-pane-2')).toBeVisible();
     expect(screen.getByTestId('tab-pane-0')).not.toBeVisible();
     fireEvent.change(box(), { target: { value: ' 根管 ' } });
     fireEvent.keyDown(box(), { key: 'Enter', code: 'Enter', keyCode: 13 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(async () => {});
+    expect(asks).not.toHaveBeenCalled();
     expect(titlesSent()).toHaveLength(3);
     // The hidden tabs kept their list: the shown one still has its card.
     expect(screen.getByTestId('information-tab')).toHaveAttribute('data-state', 'list');

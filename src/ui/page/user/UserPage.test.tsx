@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserApi } from '../../../core/api/UserApi';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
 import { MyDialogProvide } from '../../../core/model/provide/common/MyDialogProvide';
@@ -17,6 +18,7 @@ import { Global } from '../../../core/util/Global';
 import { WechatWeb } from '../../../platform/Wechat';
 import { resetClientFor } from '../../../testing/loginState';
 import { type FakeOverlay, fakeImageCache, fakeOverlay, renderApp } from '../../../testing/screenHarness';
+import { callsSettled } from '../../../testing/spyCalls';
 import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../testing/testServer';
 import { Application } from '../../router/Application';
 import { Navigator } from '../../router/Navigator';
@@ -43,8 +45,14 @@ const opened = [
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const kinds = () => nav.openEntries.map((e) => e.path ?? e.kind);
-/** Lets replies, closes and the callbacks after them run. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+/**
+ * Watches what the navigator opens from now on; the returned call waits until everything opened has ended
+ * and the reactions its opener chained on it have run.
+ */
+function watchOpenings(): () => Promise<void> {
+  const spies = [vi.spyOn(nav, 'navigateTo'), vi.spyOn(nav, 'showBottomSheet'), vi.spyOn(nav, 'showDialog')];
+  return () => act(() => callsSettled(...spies));
+}
 
 beforeEach(async () => {
   await resetClientFor(server);
@@ -67,19 +75,18 @@ beforeEach(async () => {
     register(JiguangPushProvide, () => new JiguangPushProvide()),
   ]);
   renderApp(nav, registry, MyRoutes.index);
-  await settle();
 });
 
 describe('UserPage', () => {
   it('sends one request for two quick taps on the push switch, and shows the answer', async () => {
     const waiting: ServerResponse[] = [];
     answers['/api/user/setMessageRemind'] = (_: SeenRequest, res: ServerResponse) => waiting.push(res);
+    const sends = vi.spyOn(UserApi, 'setMessageRemind');
     const toggle = screen.getByRole('switch', { name: '开启消息推送' });
     fireEvent.click(toggle);
     fireEvent.click(toggle);
+    expect(sends).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(waiting).toHaveLength(1));
-    await settle();
-    expect(waiting).toHaveLength(1);
     json(waiting[0], ok({ id: 1, messageRemind: 1 }));
     await vi.waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
     const sent = server.requests.filter((r) => r.url === '/api/user/setMessageRemind');
@@ -99,12 +106,12 @@ describe('UserPage', () => {
     spy('getUnreadCount');
     spy('getUserInfo');
     spy('getKefuInfo');
+    const ended = watchOpenings();
     tap(tapped);
-    await settle();
-    expect(kinds()).toEqual([MyRoutes.index, over]);
+    await vi.waitFor(() => expect(kinds()).toEqual([MyRoutes.index, over]));
     Global.token = token;
     act(() => void nav.pop());
-    await settle();
+    await ended();
     expect(kinds()).toEqual([MyRoutes.index]);
     expect(calls).toEqual(reloads ? ['getUnreadCount', 'getUserInfo', 'getKefuInfo'] : []);
   });
@@ -116,9 +123,10 @@ describe('UserPage', () => {
       vi.spyOn(user, 'getKefuInfo'),
     ];
     answers['/api/user/setMessageRemind'] = ok({ id: 1, messageRemind: 1 });
+    const remind = vi.spyOn(user, 'setMessageRemind');
     fireEvent.click(screen.getByRole('switch', { name: '开启消息推送' }));
-    await vi.waitFor(() => expect(user.userInfo.messageRemind).toBe(1));
-    await settle();
+    await act(() => callsSettled(remind));
+    expect(user.userInfo.messageRemind).toBe(1);
     expect(reloads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
@@ -129,10 +137,11 @@ describe('UserPage', () => {
     'a share to a chat answered $answer leaves the sheet open: $sheetOpen',
     async ({ answer, sheetOpen, toasts }) => {
       wechat.shareAnswer = answer;
+      const shares = vi.spyOn(wechat, 'shareText');
       tap('推荐此APP给朋友');
-      await settle();
+      await screen.findByRole('button', { name: '微信好友' });
       tap('微信好友');
-      await settle();
+      await act(() => callsSettled(shares));
       expect(wechat.messages.map((m) => m.scene)).toEqual(['session']);
       expect(kinds()).toEqual(sheetOpen ? [MyRoutes.index, 'sheet'] : [MyRoutes.index]);
       expect(overlay.toasts).toEqual(toasts);

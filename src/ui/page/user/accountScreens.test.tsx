@@ -8,6 +8,7 @@ import { RegisterProfileProvide } from '../../../core/model/provide/login/Regist
 import {
   createFreshRegistry,
   type ProvideRegistry,
+  readProvide,
   register,
 } from '../../../core/model/provide/ProvideRegistry';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
@@ -21,6 +22,7 @@ import {
   installScreens,
   openScreen,
 } from '../../../testing/screenHarness';
+import { callsSettled } from '../../../testing/spyCalls';
 import { seededStudent, standInForFile } from '../../../testing/standInClient';
 import type { Navigator } from '../../router/Navigator';
 import { ChangePhonePage } from './ChangePhonePage';
@@ -40,9 +42,6 @@ const type = (name: string, value: string) =>
   fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
 const screenPaths = () => nav.openEntries.filter((e) => e.kind === 'screen').map((e) => e.path);
 const me = () => standIn().service.state.userById(10001);
-
-/** Gives the stand-in time to answer (in real time: only the countdown runs on the fake clock). */
-const replies = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -103,8 +102,9 @@ describe('ChangePhonePage', () => {
     type('绑定新手机', newPhone);
     tap('验证码');
     await vi.waitFor(() => screen.getByRole('button', { name: '59' }));
+    const again = vi.spyOn(login, 'sendCode');
     tap('59');
-    await replies();
+    await act(() => callsSettled(again));
     expect(sends()).toBe(1);
     await elapse(58_000);
     expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument();
@@ -138,9 +138,9 @@ describe('ChangePhonePage', () => {
     const record = me();
     if (record !== undefined) record.nickname = '改过的名字';
     type('验证码', standIn().service.settings.smsCode);
+    const change = vi.spyOn(readProvide(UserProvide), 'changePhone');
     tap('确定');
-    await vi.waitFor(() => expect(overlay.toasts).toContain(toast));
-    await replies();
+    await act(() => callsSettled(change));
     expect(overlay.toasts).toEqual([toast]);
     expect(screenPaths()).toEqual(open);
     expect([Global.userInfo.phone, me()?.phone]).toEqual([phone, phone]);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLauncher } from '../../../platform/AppLauncher';
 import { FakeWebViewPort } from '../../../platform/webView/FakeWebView';
 import { WebPageSession } from './WebPageSession';
@@ -34,9 +34,15 @@ function startSession(url: string): WebPageSession {
   return session;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets what the fake platform's answers set off run: moving the fake clock passes a real turn of the loop. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
+  vi.useFakeTimers();
   port = new FakeWebViewPort();
   launcher = new FakeAppLauncher();
   titles = [];

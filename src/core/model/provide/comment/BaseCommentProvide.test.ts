@@ -176,7 +176,7 @@ describe('reporting', () => {
       MyRoutes.index,
     );
     for (const early of [false, true]) {
-      router.navigateTo(MyRoutes.commentReply);
+      const replyScreen = router.navigateTo(MyRoutes.commentReply);
       router.navigateTo(MyRoutes.report);
       const entry = router.top;
       const holder = reportHolder();
@@ -193,7 +193,7 @@ describe('reporting', () => {
       expect(screenPaths(router)).toEqual([MyRoutes.index, MyRoutes.commentReply]);
       vi.useRealTimers();
       router.pop();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await replyScreen;
     }
   });
 });

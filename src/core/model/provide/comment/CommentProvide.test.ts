@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { standInForFile } from '../../../../testing/standInClient';
 import { CommentApi } from '../../../api/CommentApi';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -198,12 +199,11 @@ describe('paging', () => {
   it("drops a tag's reply that arrives after the next tag's", async () => {
     const holder = await loaded();
     standIn().service.faults.add({ path: '/api/comment/getCommentList', delayBeforeHeadersMs: 300 });
-    const list = vi.spyOn(CommentApi, 'getCommentList');
+    const loads = vi.spyOn(holder, 'getCommentList');
     holder.clickTag(ctx, { ind: 3 });
     holder.clickTag(ctx, { ind: 2 });
-    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    await Promise.allSettled(list.mock.results.map((r) => r.value));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads).toHaveBeenCalledTimes(2);
+    await callsSettled(loads);
     expect(holder.ind).toBe(2);
     // Newest first: comment 11 was written last.
     expect(ids(holder).slice(0, 3)).toEqual([11, 10, 9]);
@@ -212,11 +212,11 @@ describe('paging', () => {
   it('drops a further page when the list was reloaded after it was asked for', async () => {
     const holder = await loaded();
     standIn().service.faults.add({ path: '/api/comment/getCommentList', delayBeforeHeadersMs: 300 });
+    const loads = vi.spyOn(holder, 'getCommentList');
     const more = holder.commentOnLoad(ctx);
     holder.clickTag(ctx, { ind: 1 });
     await more;
-    await vi.waitFor(() => expect(holder.commentList).toHaveLength(10));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(loads);
     expect(holder.commentList).toHaveLength(10);
     expect(holder.page).toBe(1);
   });

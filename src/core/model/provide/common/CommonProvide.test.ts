@@ -187,6 +187,9 @@ describe('navigatorOther', () => {
     Global.userInfo.token = 'tk-1';
   };
 
+  /** The end of the first screen opened: once it resolves, the holder's reaction to it has run. */
+  const targetEnded = () => vi.mocked(router.navigateToEnd).mock.results[0].value;
+
   it.each([
     { url: 'example.com/a?b=1', address: 'http://example.com/a?b=1' },
     { url: 'https://example.com/x', address: 'https://example.com/x' },
@@ -242,7 +245,7 @@ describe('navigatorOther', () => {
     const afterClose = vi.fn();
     makeProvide().navigatorOther(ctx, { urlType: 0, url: 'https://example.com/ad' }, afterClose);
     void router.navigateTo(MyRoutes.login, options);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await targetEnded();
 
     expect(afterClose).not.toHaveBeenCalled();
     expect(router.openEntries.at(-1)?.path).toBe(MyRoutes.login);
@@ -252,7 +255,7 @@ describe('navigatorOther', () => {
     router.define(MyRoutes.login, { handlerFunc: () => null }, 'none');
     makeProvide().navigatorOther(ctx, { urlType: 0, url: 'https://example.com/ad' });
     void router.navigateTo(MyRoutes.login, { clearStack: true });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await targetEnded();
 
     expect(router.openEntries.map((e) => e.path)).toEqual([MyRoutes.login]);
     expect(opened).not.toContain(MyRoutes.index);

@@ -8,14 +8,17 @@ import {
   screenPaths,
   startLoginScreens,
 } from '../../../../testing/screenHarness';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { answerByPath, json, testServerForFile } from '../../../../testing/testServer';
 import type { Navigator } from '../../../../ui/router/Navigator';
+import { AuthApi } from '../../../api/AuthApi';
 import { AppConfig } from '../../../conf/AppConfig';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { Global } from '../../../util/Global';
 import { HttpUtil } from '../../../util/HttpUtil';
 import { Log } from '../../../util/Log';
 import { MyScreenUtil } from '../../../util/MyScreenUtil';
+import { Navigation } from '../../../util/Navigation';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { JiguangLoginProvide } from './JiguangLoginProvide';
 
@@ -233,13 +236,15 @@ describe('the login result', () => {
   it('does not wait for the opened screen: a later overlay is left alone when it closes', async () => {
     answers[onKeyPath] = user(1);
     await opened();
+    const opens = vi.spyOn(Navigation, 'navigateTo');
     sdk.emit('loginResult', { code: 6000, message: 'carrier-token-1', operator: 'CM' });
     await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.registerProfile]));
     expect(overlay.loading).toBeNull();
-    // The profile screen shows its own spinner, then closes.
+    // The profile screen shows its own spinner, then hands over to the home, which ends it.
     ToastUtil.showLoading('上传中');
-    router.pop(null);
-    await new Promise((r) => setTimeout(r, 20));
+    void router.navigateTo(MyRoutes.index, { clearStack: true });
+    await callsSettled(opens);
+    expect(opens).toHaveBeenCalledTimes(1);
     expect(overlay.loading).toBe('上传中');
   });
 
@@ -248,9 +253,11 @@ describe('the login result', () => {
     const oneKey = await opened();
     await oneKey.loginAuth(ctx);
     expect(sdk.listenerCount('loginResult')).toBe(1);
+    const logins = vi.spyOn(AuthApi, 'onKeyLogin');
     sdk.emit('loginResult', { code: 6000, message: 'carrier-token-1', operator: 'CM' });
     await vi.waitFor(() => expect(screenPaths(router)).toEqual([MyRoutes.index]));
-    await new Promise((r) => setTimeout(r, 20));
+    await callsSettled(logins);
+    expect(logins).toHaveBeenCalledTimes(1);
     expect(server.requests.filter((r) => r.url === onKeyPath)).toHaveLength(1);
     expect(overlay.toasts).toEqual(['登录成功']);
   });

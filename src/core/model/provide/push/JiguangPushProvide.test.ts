@@ -2,6 +2,7 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PushForm, PushWeb, webRegistrationId } from '../../../../platform/PushWeb';
 import { resetLoginState } from '../../../../testing/loginState';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { AppConfig } from '../../../conf/AppConfig';
 import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
@@ -306,6 +307,7 @@ describe('custom messages', () => {
     likes.list = [CommentLikeVo.fromJson({ id: 1, nickname: '旧' })];
     user.changeUnReadCount(3);
     await push.initPlatformState(ctx);
+    vi.spyOn(push, 'onCustomMessage');
   });
 
   it.each(Object.entries(cases))('%s', async (_, c) => {
@@ -313,7 +315,7 @@ describe('custom messages', () => {
     const untouched = rows();
     if (c.event !== undefined) sdk.emitEvent('customMessageReceived', c.event);
     else sdk.emitCustomMessage(c.extras ?? {}, c.form ?? 'ios');
-    await settled();
+    await handled(1);
 
     const expectedRows = untouched.map((r) => (c.row !== undefined && r[0] === c.row[0] ? c.row : r));
     expect(rows()).toEqual(expectedRows);
@@ -331,14 +333,16 @@ describe('custom messages', () => {
   it('handles messages in the order they arrive, each raising the count', async () => {
     sdk.emitCustomMessage(base('like', likeBody));
     sdk.emitCustomMessage(base('like', JSON.stringify({ id: 10, nickname: '小王' })), 'android');
-    await settled();
+    await handled(2);
     expect(likes.list.map((l) => l.id)).toEqual([10, 9, 1]);
     expect(user.unreadCount).toBe(5);
     expect(messages.conversationList[2].unreadCount).toBe(2);
   });
 });
 
-/** Lets the queued handling of the messages delivered so far finish. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the holder has taken up `count` messages from its queue and finished each. */
+async function handled(count: number): Promise<void> {
+  const handling = vi.mocked(push.onCustomMessage);
+  await vi.waitFor(() => expect(handling).toHaveBeenCalledTimes(count));
+  await callsSettled(handling);
 }

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resolvePaper } from '../../../../../dev/service/state/paperKinds';
 import { createLog, submitLog } from '../../../../../dev/service/state/paperLogic';
 import type { PaperKind } from '../../../../../dev/service/state/records';
-import { openedStream } from '../../../../testing/pagedService';
+import { fakeTimers, openedStream } from '../../../../testing/pagedService';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { standInForFile } from '../../../../testing/standInClient';
 import { MockApi } from '../../../api/MockApi';
 import { MyRoutes } from '../../../conf/MyRoutes';
@@ -67,6 +68,10 @@ async function unitTitlesArrived(holder: TestHistoryProvide, count: number): Pro
 
 describe('TestHistoryProvide', () => {
   it('loads page 1 behind "加载中" onto the stream, with no delayed reload', async () => {
+    fakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const pages = vi.spyOn(MockApi, 'getUserPaperLog');
     const holder = new TestHistoryProvide();
     const stream = openedStream<UserPaperLogListVo>(holder);
@@ -77,7 +82,8 @@ describe('TestHistoryProvide', () => {
     expect(stream.value?.[0]).toBeInstanceOf(UserPaperLogListVo);
     expect(pages.mock.calls[0][0].params.toJson()).toMatchObject({ pageIndex: 1, pageSize: 10 });
     expect(holder.cacheKey).toBe('/api/mock/getUserPaperLog?page=1');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Well past any delayed reload.
+    await vi.advanceTimersByTimeAsync(5000);
     expect(pages).toHaveBeenCalledTimes(1);
     expect(holder.doubleRequested).toBe(false);
   });
@@ -140,8 +146,9 @@ describe('TestHistoryProvide', () => {
     const seen = watchUnitRequests();
     const holder = new TestHistoryProvide();
     const stream = openedStream<UserPaperLogListVo>(holder);
+    const walk = vi.spyOn(holder, 'forEachGetUnitList');
     await holder.getData(ctx, { refresh: true });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await callsSettled(walk);
     expect(stream.value).toEqual([]);
     expect(seen.ids).toEqual([]);
   });

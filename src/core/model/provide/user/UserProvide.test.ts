@@ -7,6 +7,7 @@ import {
   installTestNavigator,
   screenPaths,
 } from '../../../../testing/screenHarness';
+import { callsSettled } from '../../../../testing/spyCalls';
 import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../../testing/testServer';
 import { configureDialogs } from '../../../../ui/router/configureDialogs';
 import type { Navigator } from '../../../../ui/router/Navigator';
@@ -15,6 +16,7 @@ import { MyRoutes } from '../../../conf/MyRoutes';
 import { AuthUtil } from '../../../util/AuthUtil';
 import { Global } from '../../../util/Global';
 import { LoginDropped } from '../../../util/LoginDropped';
+import { Navigation } from '../../../util/Navigation';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ConsumeAo } from '../../ao/ConsumeAo';
 import { FragmentApiVo } from '../../vo/FragmentApiVo';
@@ -837,11 +839,12 @@ describe('the paywall', () => {
     async ({ vip, closed }) => {
       const mark = vi.spyOn(courses, 'changeAllPayStatus');
       user.payLogic(ctx, { data: faker({ price: 30, payStatus: 0 }), type: 'faker' });
+      const opens = vi.spyOn(Navigation, 'navigateTo');
       readDialog().onTap2?.();
       expect(router.top?.path).toBe(MyRoutes.userCenter);
       user.userInfo.isVip = vip;
       router.pop();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await callsSettled(opens);
       expect(mark.mock.calls).toEqual(closed ? [[ctx, { payStatus: 2 }]] : []);
       expect(router.openEntries.some((e) => e.kind === 'dialog')).toBe(!closed);
     },
