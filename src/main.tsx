@@ -3,7 +3,7 @@ import './main.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyRoutes } from './core/conf/MyRoutes';
-import { registerAllProviders } from './core/conf/rootRegistry';
+import { registerAllProviders } from './core/model/provide/registry/rootRegistry';
 import { AppPictures } from './core/util/AppPictures';
 import { FirstPaint } from './core/util/FirstPaint';
 import { Global } from './core/util/Global';
@@ -11,9 +11,9 @@ import { Log } from './core/util/Log';
 import { ToastUtil } from './core/util/ToastUtil';
 import { MyApp } from './MyApp';
 import { Application } from './ui/router/Application';
-import { configureDialogs } from './ui/router/configureDialogs';
-import { configureRoute } from './ui/router/configureRoute';
 import { ScreenLoadError, screenPrefetch } from './ui/router/lazyScreen';
+import { configureDialogs } from './ui/routes/configureDialogs';
+import { configureRoute } from './ui/routes/configureRoute';
 
 // Not awaited: the splash shows while the stored login is restored, and decides only after its countdown.
 Global.init().catch(Log.failed('start-up'));

@@ -1,7 +1,7 @@
 import type { BusinessPageAo } from '../model/ao/BusinessPageAo';
 import type { ConsumeAo } from '../model/ao/ConsumeAo';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { BaseResponse } from '../model/base/BaseResponse';
-import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 import { type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';

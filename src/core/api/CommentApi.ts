@@ -1,10 +1,10 @@
 import type { BasePageAo } from '../model/ao/BasePageAo';
 import type { CommentPageAo } from '../model/ao/CommentPageAo';
 import type { CommentReplyAo } from '../model/ao/CommentReplyAo';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { ReplyPageAo } from '../model/ao/ReplyPageAo';
 import type { UserInformAo } from '../model/ao/UserInformAo';
 import type { BaseResponse } from '../model/base/BaseResponse';
-import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 import { FETCH_AND_STORE, pagedOptions } from './cacheOptions';

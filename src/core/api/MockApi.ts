@@ -1,7 +1,7 @@
 import type { BasePageAo } from '../model/ao/BasePageAo';
 import type { FakerPageAo } from '../model/ao/FakerPageAo';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { BaseResponse } from '../model/base/BaseResponse';
-import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 import { FETCH_AND_STORE, type KeyedRequest, keyedOptions, pagedOptions } from './cacheOptions';

@@ -1,8 +1,8 @@
 import type { BasePageAo } from '../model/ao/BasePageAo';
 import type { GetMsgAo } from '../model/ao/GetMsgAo';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { SendMsgAo } from '../model/ao/SendMsgAo';
 import type { BaseResponse } from '../model/base/BaseResponse';
-import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 import { pagedOptions, UNCACHED } from './cacheOptions';

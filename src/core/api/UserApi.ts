@@ -1,9 +1,9 @@
 import type { CollectAo } from '../model/ao/CollectAo';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { UserDestroyAo } from '../model/ao/UserDestroyAo';
 import type { UserErrPageAo } from '../model/ao/UserErrPageAo';
 import type { UserQuestionActionAo } from '../model/ao/UserQuestionActionAo';
 import type { BaseResponse } from '../model/base/BaseResponse';
-import type { PagedRequest } from '../model/provide/BasePageProvide';
 import { HttpUtil } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 

@@ -1,4 +1,4 @@
-import type { PagedRequest } from '../model/provide/BasePageProvide';
+import type { PagedRequest } from '../model/ao/PagedRequest';
 import type { PostOptions } from '../util/HttpUtil';
 import type { ScreenContext } from '../util/ScreenContext';
 

@@ -9,8 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
-import { rootRegistry } from '../../core/conf/rootRegistry';
 import { type ProvideRegistry, ProvideRoot, useListenable } from '../../core/model/provide/ProvideRegistry';
+import { rootRegistry } from '../../core/model/provide/registry/rootRegistry';
 import { FirstPaint } from '../../core/util/FirstPaint';
 import { Log } from '../../core/util/Log';
 import { LoginDropped } from '../../core/util/LoginDropped';

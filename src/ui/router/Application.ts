@@ -1,6 +1,6 @@
 import { Navigation } from '../../core/util/Navigation';
+import { navigationPortOf } from '../routes/namedDialogs';
 import { Navigator } from './Navigator';
-import { navigationPortOf } from './namedDialogs';
 
 /** Holder of the one navigator of the process. */
 export class Application {

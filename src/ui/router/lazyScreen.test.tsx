@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { providers } from '../../core/conf/providers';
-import { registerAllProviders, rootRegistry } from '../../core/conf/rootRegistry';
-import { startProviders } from '../../core/conf/startProviders';
 import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
 import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
+import { providers } from '../../core/model/provide/registry/providers';
+import { registerAllProviders, rootRegistry } from '../../core/model/provide/registry/rootRegistry';
+import { startProviders } from '../../core/model/provide/registry/startProviders';
 import { renderApp } from '../../testing/screenHarness';
 import { callsSettled, type SeenCalls } from '../../testing/spyCalls';
 import { IdlePrefetch, lazyScreen, screenPrefetch } from './lazyScreen';

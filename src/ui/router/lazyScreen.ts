@@ -1,5 +1,5 @@
 import { type ComponentProps, type ComponentType, createElement, lazy } from 'react';
-import { registerAllProviders } from '../../core/conf/rootRegistry';
+import { registerAllProviders } from '../../core/model/provide/registry/rootRegistry';
 import { Log } from '../../core/util/Log';
 import { useRouteEntry } from './EntryContext';
 

@@ -7,9 +7,10 @@ import { MemoryStore } from '../../util/KeyValueStore';
 import { StorageUtil } from '../../util/StorageUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { BasePageAo } from '../ao/BasePageAo';
+import type { PagedRequest } from '../ao/PagedRequest';
 import { BaseResponse } from '../base/BaseResponse';
 import { ErrorEntity } from '../base/ErrorEntity';
-import { BasePageProvide, type PagedRequest, type PageParseFunc } from './BasePageProvide';
+import { BasePageProvide, type PageParseFunc } from './BasePageProvide';
 
 const listKey = '/api/mock/getFakerList';
 const ctx = { mounted: true };

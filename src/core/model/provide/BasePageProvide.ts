@@ -4,22 +4,13 @@ import { Log } from '../../util/Log';
 import type { ScreenContext } from '../../util/ScreenContext';
 import { ToastUtil } from '../../util/ToastUtil';
 import type { BasePageAo } from '../ao/BasePageAo';
+import type { PagedRequest } from '../ao/PagedRequest';
 import { type BaseResponse, replyData } from '../base/BaseResponse';
 import { BasePageVo } from '../vo/BasePageVo';
 import { isJsonMap } from '../vo/JsonReaders';
 import { ListStream } from './ListStream';
 import { LoadSequence } from './LoadSequence';
 import { RefreshController } from './RefreshController';
-
-/** The named values the engine hands to a paged endpoint method. */
-export interface PagedRequest<P extends BasePageAo = BasePageAo> {
-  context: ScreenContext | null;
-  params: P;
-  refresh: boolean;
-  cacheKey: string;
-  clearList: boolean;
-  listKey: string;
-}
 
 export type PageApiFunc<P extends BasePageAo = BasePageAo> = (
   request: PagedRequest<P>,

@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { providers } from '../../conf/providers';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { BasePageProvide } from './BasePageProvide';
 import {
@@ -13,6 +12,7 @@ import {
   useProvide,
   useProvideSelector,
 } from './ProvideRegistry';
+import { providers } from './registry/providers';
 import { UserProvide } from './user/UserProvide';
 
 class Counter extends ChangeNotifier {

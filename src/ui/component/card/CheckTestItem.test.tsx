@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { TestParseProvide } from '../../../core/model/provide/testPaper/TestParseProvide';
 import { PaperLogResultVo } from '../../../core/model/vo/PaperLogResultVo';
 import { QuestionApiPaperBaseVo } from '../../../core/model/vo/QuestionApiPaperBaseVo';

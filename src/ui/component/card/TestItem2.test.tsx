@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { UserProvide } from '../../../core/model/provide/user/UserProvide';
 import { UserPaperFakerVo } from '../../../core/model/vo/UserPaperFakerVo';
 import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';

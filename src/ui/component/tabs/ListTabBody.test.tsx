@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { CourseCollectionSearchProvide } from '../../../core/model/provide/search/CourseCollectionSearchProvide';
 import { InformationCollectionSearchProvide } from '../../../core/model/provide/search/InformationCollectionSearchProvide';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { SearchProvide } from '../../../core/model/provide/search/SearchProvide';
 import { HttpUtil } from '../../../core/util/HttpUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';

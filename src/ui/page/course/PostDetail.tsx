@@ -13,12 +13,12 @@ import { Comment } from '../../component/comment/Comment';
 import { CommentSendBar } from '../../component/comment/CommentSendBar';
 import { bezierCircleStyle, MyPullRefresh } from '../../component/MyPullRefresh';
 import { PostHead } from '../../component/PostHead';
+import { sortByRank } from '../../component/sortByRank';
 import { webMediaAddress } from '../../component/webMediaAddress';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
-import { sortByRank } from '../information/PostDetail';
 import { SectionVideo } from './SectionVideo';
 import './course.css';
 

@@ -9,13 +9,9 @@ import { QTimeLineUtil } from '../../../core/util/QTimeLineUtil';
 import { MyIconButton } from '../../component/MyIconButton';
 import { MyImageCache } from '../../component/MyImageCache';
 import { PostHead } from '../../component/PostHead';
+import { sortByRank } from '../../component/sortByRank';
 import { VelmorGlyph } from '../../component/VelmorIcon';
 import { webMediaAddress } from '../../component/webMediaAddress';
-
-/** Sorts the article's blocks by rank, in the record itself; a block without a rank goes last. */
-export function sortByRank(blocks: ContentList[]): ContentList[] {
-  return blocks.sort((a, b) => (a.rank ?? Number.MAX_SAFE_INTEGER) - (b.rank ?? Number.MAX_SAFE_INTEGER));
-}
 
 function Block({ block }: { block: ContentList }): ReactNode {
   if (block.contentType === 1) {

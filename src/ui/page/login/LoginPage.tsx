@@ -13,10 +13,10 @@ import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { StorageUtil } from '../../../core/util/StorageUtil';
 import { MyAppBar } from '../../component/MyAppBar';
 import { showProtocol } from '../../component/Protocol';
+import { RegisterInputListTile } from '../../component/RegisterInputListTile';
+import { SendCodeButton, SignInForm, SignInFormButton } from '../../component/SignInForm';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
-import { RegisterInputListTile } from './RegisterInputListTile';
-import { SendCodeButton, SignInForm, SignInFormButton } from './SignInForm';
 
 const startDelayMs = 200;
 

@@ -21,7 +21,7 @@ import {
 } from '../../../testing/screenHarness';
 import { standInForFile } from '../../../testing/standInClient';
 import type { Navigator } from '../../router/Navigator';
-import { RouterHandle } from '../../router/RouterHandle';
+import { RouterHandle } from '../../routes/RouterHandle';
 
 const standIn = standInForFile();
 const route = `${MyRoutes.likeMessage}?fromId=3&conversationId=like_10001`;

@@ -20,7 +20,7 @@ import { Global } from '../../../core/util/Global';
 import { elapse, fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';
 import type { Navigator } from '../../router/Navigator';
 import { type QueryParams, readTextParam } from '../../router/QueryParams';
-import { RouterHandle } from '../../router/RouterHandle';
+import { RouterHandle } from '../../routes/RouterHandle';
 import { CommentMessagePage } from './CommentMessagePage';
 import { conversationRoute, MessageCenterPage } from './MessageCenterPage';
 import { timeLabelDue } from './SystemMessagePage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { HttpUtil } from '../../../core/util/HttpUtil';
 import { ToastUtil } from '../../../core/util/ToastUtil';
 import { fakeImageCache, installScreens, openScreen } from '../../../testing/screenHarness';

@@ -6,10 +6,10 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { openRoute } from '../../../core/util/Navigation';
 import { TextController } from '../../../core/util/TextController';
+import { RegisterInputListTile } from '../../component/RegisterInputListTile';
+import { registerAppBar, SendCodeButton, SignInForm, SignInFormButton } from '../../component/SignInForm';
 import { VelmorGlyph, VelmorIcon } from '../../component/VelmorIcon';
 import { useScreenContext } from '../../router/useScreenContext';
-import { RegisterInputListTile } from '../login/RegisterInputListTile';
-import { registerAppBar, SendCodeButton, SignInForm, SignInFormButton } from '../login/SignInForm';
 
 /** A registration form with account, code and password; no screen of the app leads here. */
 export function RegisterPage1() {

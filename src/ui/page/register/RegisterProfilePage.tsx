@@ -11,13 +11,13 @@ import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
 import { RegisterBottomDialog } from '../../component/dialog/RegisterBottomDialog';
+import { RegisterInputListTile } from '../../component/RegisterInputListTile';
+import { registerAppBar, SignInForm, SignInFormButton } from '../../component/SignInForm';
 import { Application } from '../../router/Application';
 import { useRouteEntry } from '../../router/EntryContext';
 import { useBackGuard } from '../../router/useBackGuard';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
-import { RegisterInputListTile } from '../login/RegisterInputListTile';
-import { registerAppBar, SignInForm, SignInFormButton } from '../login/SignInForm';
 
 const avatarSheet = new BaseDialog({
   title: '头像',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
-import { providers } from '../../../core/conf/providers';
 import { createFreshRegistry, readProvide } from '../../../core/model/provide/ProvideRegistry';
+import { providers } from '../../../core/model/provide/registry/providers';
 import { SearchProvide, searchKeywordKey } from '../../../core/model/provide/search/SearchProvide';
 import { HttpUtil } from '../../../core/util/HttpUtil';
 import { StorageUtil } from '../../../core/util/StorageUtil';

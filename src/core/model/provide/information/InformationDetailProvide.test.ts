@@ -3,9 +3,9 @@ import type { StandInHarness } from '../../../../../dev/service/testing/standInH
 import { fakeTimers, until } from '../../../../testing/pagedService';
 import { standInForFile, watchRequests } from '../../../../testing/standInClient';
 import { BusinessApi } from '../../../api/BusinessApi';
-import { providers } from '../../../conf/providers';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { createFreshRegistry, readProvide } from '../ProvideRegistry';
+import { providers } from '../registry/providers';
 import { IndustryInformationProvide } from './IndustryInformationProvide';
 import { InformationDetailProvide } from './InformationDetailProvide';
 

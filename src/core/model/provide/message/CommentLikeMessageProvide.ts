@@ -9,7 +9,7 @@ const listKey = '/api/comment/getUserLikeList';
 
 /** The likes other users gave the user's comments, in the service's order; a pushed one goes first. */
 export class CommentLikeMessageProvide extends BasePageProvide<CommentLikeVo> {
-  cover(list: unknown[]): CommentLikeVo[] {
+  readRecords(list: unknown[]): CommentLikeVo[] {
     return list.map((map) => CommentLikeVo.fromJson(asJsonMap(map, 'CommentLikeVo', 'records')));
   }
 
@@ -19,7 +19,7 @@ export class CommentLikeMessageProvide extends BasePageProvide<CommentLikeVo> {
       apiFunc: CommentApi.getUserLikeList,
       cacheListKey: listKey,
       clearFunc: () => this.clear(),
-      convertFunc: (records) => this.cover(records),
+      convertFunc: (records) => this.readRecords(records),
       params: new BasePageAo(),
     });
     await this.getPageList(context, { refresh: true, clearList: false, isDoubleReq: false });

@@ -39,7 +39,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
     this.refreshController = new RefreshController();
   }
 
-  cover(list: unknown[]): MsgMessageStatusVo[] {
+  readRecords(list: unknown[]): MsgMessageStatusVo[] {
     return list.map((map) => MsgMessageStatusVo.fromJson(asJsonMap(map, 'MsgMessageStatusVo', 'records')));
   }
 
@@ -49,7 +49,7 @@ export class SystemMessageProvide extends BasePageProvide<MsgMessageStatusVo, Ge
       apiFunc: MsgApi.getMsgList,
       cacheListKey: listKey,
       clearFunc: () => this.clear(),
-      convertFunc: (records) => this.cover(records),
+      convertFunc: (records) => this.readRecords(records),
       params,
       setRefreshNoMore: true,
     });

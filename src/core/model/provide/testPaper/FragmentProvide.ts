@@ -10,7 +10,7 @@ import { pageRecords } from '../pageRecords';
 export class FragmentProvide extends BasePageProvide<FragmentApiVo> {
   static readonly listKey = '/api/mock/getFragmentList';
 
-  readonly cover = pageRecords('FragmentApiVo', FragmentApiVo.fromJson);
+  readonly readRecords = pageRecords('FragmentApiVo', FragmentApiVo.fromJson);
 
   /** The first page of fragment sets; resolves once it is handled. */
   async getData(context: ScreenContext | null): Promise<void> {
@@ -18,7 +18,7 @@ export class FragmentProvide extends BasePageProvide<FragmentApiVo> {
       apiFunc: MockApi.getFragmentList,
       cacheListKey: FragmentProvide.listKey,
       clearFunc: () => this.clear(),
-      convertFunc: this.cover,
+      convertFunc: this.readRecords,
       params: new BasePageAo(),
       parseFunc: (ctx, reply) => this.parse(ctx, reply),
     });
@@ -32,7 +32,7 @@ export class FragmentProvide extends BasePageProvide<FragmentApiVo> {
   parse(context: ScreenContext | null, { data, refresh }: { data: unknown; refresh: boolean }): void {
     if (!Array.isArray(data)) throw new TypeError(`${FragmentProvide.listKey}: the reply is not a list`);
     if (data.length > 0) {
-      const items = this.cover(data);
+      const items = this.readRecords(data);
       this.list = refresh ? items : [...this.list, ...items];
     }
     this.streamController?.add(this.list);

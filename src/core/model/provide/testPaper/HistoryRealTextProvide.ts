@@ -9,7 +9,7 @@ import { pageRecords } from '../pageRecords';
 export class HistoryRealTextProvide extends BasePageProvide<UserPaperRealVo> {
   static readonly listKey = '/api/mock/getRealList';
 
-  readonly cover = pageRecords('UserPaperRealVo', UserPaperRealVo.fromJson);
+  readonly readRecords = pageRecords('UserPaperRealVo', UserPaperRealVo.fromJson);
 
   /** The first page of past papers; resolves once it is handled. */
   async getData(context: ScreenContext | null): Promise<void> {
@@ -17,7 +17,7 @@ export class HistoryRealTextProvide extends BasePageProvide<UserPaperRealVo> {
       apiFunc: MockApi.getRealList,
       cacheListKey: HistoryRealTextProvide.listKey,
       clearFunc: () => this.clear(),
-      convertFunc: this.cover,
+      convertFunc: this.readRecords,
       params: new BasePageAo(),
     });
     await this.getPageList(context, { refresh: false, clearList: false });

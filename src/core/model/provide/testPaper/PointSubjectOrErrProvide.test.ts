@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTimers, openedStream, until } from '../../../../testing/pagedService';
 import { recordRequests, type SeenRequest, standInForFile } from '../../../../testing/standInClient';
-import { providers } from '../../../conf/providers';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { QuestionApiRealBaseVo } from '../../vo/QuestionApiRealBaseVo';
 import { createFreshRegistry, readProvide } from '../ProvideRegistry';
+import { providers } from '../registry/providers';
 import { PointSubjectOrErrProvide } from './PointSubjectOrErrProvide';
 
 vi.mock('../../../util/ToastUtil', () => import('../../../../testing/toastStub'));

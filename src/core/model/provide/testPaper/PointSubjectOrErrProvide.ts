@@ -15,7 +15,7 @@ export const keyQuestionBook = 1;
 export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBaseVo, UserErrPageAo> {
   static readonly listKey = '/api/user/getUserErrQuestion';
 
-  readonly cover = pageRecords('QuestionApiRealBaseVo', QuestionApiRealBaseVo.fromJson);
+  readonly readRecords = pageRecords('QuestionApiRealBaseVo', QuestionApiRealBaseVo.fromJson);
 
   /** Page 1 of the book, always from the service and behind "加载中"; resolves once it is handled. */
   async getData(context: ScreenContext | null, { type }: { type: number }): Promise<void> {
@@ -23,7 +23,7 @@ export class PointSubjectOrErrProvide extends BasePageProvide<QuestionApiRealBas
       apiFunc: UserApi.getUserErrQuestion,
       cacheListKey: PointSubjectOrErrProvide.listKey,
       clearFunc: () => this.clear(),
-      convertFunc: this.cover,
+      convertFunc: this.readRecords,
       params: new UserErrPageAo({ type }),
     });
     await this.getPageList(context, { refresh: true, clearList: false, isDoubleReq: false });

@@ -33,14 +33,14 @@ export class TestHistoryProvide extends BasePageProvide<UserPaperLogListVo> {
       apiFunc: (request) => MockApi.getUserPaperLog(request),
       cacheListKey: TestHistoryProvide.listKey,
       clearFunc: () => this.clear(),
-      convertFunc: (records) => this.cover(records),
+      convertFunc: (records) => this.readRecords(records),
       params: new BasePageAo(),
     });
     await this.getPageList(context, { refresh: true, clearList: false, isDoubleReq: false });
     this.forEachGetUnitList(context).catch(Log.failed('unit titles'));
   }
 
-  cover(records: unknown[]): UserPaperLogListVo[] {
+  readRecords(records: unknown[]): UserPaperLogListVo[] {
     return readRows(records);
   }
 

@@ -1,9 +1,9 @@
 import { UserApi } from '../../../api/UserApi';
 import type { ScreenContext } from '../../../util/ScreenContext';
+import type { PagedRequest } from '../../ao/PagedRequest';
 import { UserErrPageAo } from '../../ao/UserErrPageAo';
 import { BaseResponse } from '../../base/BaseResponse';
 import { UserConsumeLogVo } from '../../vo/UserConsumeLogVo';
-import type { PagedRequest } from '../BasePageProvide';
 import { BasePageProvide } from '../BasePageProvide';
 import { pageRecords } from '../pageRecords';
 
@@ -39,14 +39,14 @@ export class AccountProvide extends BasePageProvide<UserConsumeLogVo, UserErrPag
       clearFunc: () => this.clear(),
       convertFunc: (records) => {
         this.listIsConsume = isConsume;
-        return this.cover(records);
+        return this.readRecords(records);
       },
       params: new UserErrPageAo({ isConsume }),
     });
     await this.getPageList(context, { refresh: false, clearList: false });
   }
 
-  cover(list: unknown[]): UserConsumeLogVo[] {
+  readRecords(list: unknown[]): UserConsumeLogVo[] {
     return readRecords(list);
   }
 }

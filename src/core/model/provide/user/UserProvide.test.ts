@@ -9,8 +9,8 @@ import {
 } from '../../../../testing/screenHarness';
 import { callsSettled } from '../../../../testing/spyCalls';
 import { answerByPath, json, type SeenRequest, testServerForFile } from '../../../../testing/testServer';
-import { configureDialogs } from '../../../../ui/router/configureDialogs';
 import type { Navigator } from '../../../../ui/router/Navigator';
+import { configureDialogs } from '../../../../ui/routes/configureDialogs';
 import { AppConfig } from '../../../conf/AppConfig';
 import { MyRoutes } from '../../../conf/MyRoutes';
 import { AuthUtil } from '../../../util/AuthUtil';

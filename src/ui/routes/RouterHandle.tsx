@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { MyRoutes } from '../../core/conf/MyRoutes';
 import { FlashPage } from '../page/flash/FlashPage';
-import { screen } from './lazyScreen';
-import type { RouteHandler } from './Navigator';
-import { firstValue, type QueryParams, readIntParam, readTextParam } from './QueryParams';
+import { screen } from '../router/lazyScreen';
+import type { RouteHandler } from '../router/Navigator';
+import { firstValue, type QueryParams, readIntParam, readTextParam } from '../router/QueryParams';
 
 // Screens load on first use so that start-up stays light. The splash is the first screen, so it comes
 // with the app rather than after a second load. A screen also waits for the registrations of the holders

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { MyDialogNames } from '../../core/conf/MyDialogNames';
-import { screen } from './lazyScreen';
+import { screen } from '../router/lazyScreen';
 import { registerDialog } from './namedDialogs';
 
 // Like a screen's code, fetched again at its next opening when it could not be fetched.

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { MyTextStyle } from '../../../core/conf/MyTextStyle';
-import { RegisterProfileProvide } from '../../../core/model/provide/login/RegisterProfileProvide';
-import { useProvide } from '../../../core/model/provide/ProvideRegistry';
-import type { FocusHandle } from '../../../core/util/FocusHandle';
-import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import type { TextController } from '../../../core/util/TextController';
-import { avatarThumbnailSuffix } from '../../component/Avatar';
-import { ControllerInput } from '../../component/ControllerInput';
-import { MyImageCache } from '../../component/MyImageCache';
+import { MyTextStyle } from '../../core/conf/MyTextStyle';
+import { RegisterProfileProvide } from '../../core/model/provide/login/RegisterProfileProvide';
+import { useProvide } from '../../core/model/provide/ProvideRegistry';
+import type { FocusHandle } from '../../core/util/FocusHandle';
+import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import type { TextController } from '../../core/util/TextController';
+import { avatarThumbnailSuffix } from './Avatar';
+import { ControllerInput } from './ControllerInput';
+import { MyImageCache } from './MyImageCache';
 import './RegisterInputListTile.css';
 
 const defaultMaxLength = 60;

@@ -1,20 +1,20 @@
-import { CommonProvide } from '../model/provide/common/CommonProvide';
-import { MyDialogProvide } from '../model/provide/common/MyDialogProvide';
-import { CourseSectionProvide } from '../model/provide/course/CourseSectionProvide';
-import { IndexProvide } from '../model/provide/index/IndexProvide';
-import { JiguangLoginProvide } from '../model/provide/login/JiguangLoginProvide';
-import { LoginProvide } from '../model/provide/login/LoginProvide';
-import { RegisterProfileProvide } from '../model/provide/login/RegisterProfileProvide';
-import { CommentLikeMessageProvide } from '../model/provide/message/CommentLikeMessageProvide';
-import { MessageProvide } from '../model/provide/message/MessageProvide';
-import { SystemMessageProvide } from '../model/provide/message/SystemMessageProvide';
-import type { ProvideClass, ProvideRegistration } from '../model/provide/ProvideRegistry';
-import { register } from '../model/provide/ProvideRegistry';
-import { JiguangPushProvide } from '../model/provide/push/JiguangPushProvide';
-import { UserCommentProvide } from '../model/provide/user/UserCommentProvide';
-import { UserProvide } from '../model/provide/user/UserProvide';
-import { WechatProvide } from '../model/provide/wechat/WechatProvide';
-import type { ChangeNotifier } from '../util/ChangeNotifier';
+import type { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { CommonProvide } from '../common/CommonProvide';
+import { MyDialogProvide } from '../common/MyDialogProvide';
+import { CourseSectionProvide } from '../course/CourseSectionProvide';
+import { IndexProvide } from '../index/IndexProvide';
+import { JiguangLoginProvide } from '../login/JiguangLoginProvide';
+import { LoginProvide } from '../login/LoginProvide';
+import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
+import { CommentLikeMessageProvide } from '../message/CommentLikeMessageProvide';
+import { MessageProvide } from '../message/MessageProvide';
+import { SystemMessageProvide } from '../message/SystemMessageProvide';
+import type { ProvideClass, ProvideRegistration } from '../ProvideRegistry';
+import { register } from '../ProvideRegistry';
+import { JiguangPushProvide } from '../push/JiguangPushProvide';
+import { UserCommentProvide } from '../user/UserCommentProvide';
+import { UserProvide } from '../user/UserProvide';
+import { WechatProvide } from '../wechat/WechatProvide';
 
 /**
  * The holders registered from the start: those the splash and the home frame look up, and those their own

@@ -1,14 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../../core/conf/MyRoutes';
-import { providers } from '../../core/conf/providers';
 import { createFreshRegistry, type ProvideRegistry } from '../../core/model/provide/ProvideRegistry';
+import { providers } from '../../core/model/provide/registry/providers';
 import { HttpUtil } from '../../core/util/HttpUtil';
 import { fakeTimers } from '../../testing/pagedService';
 import { elapse, fakeImageCache, fakeOverlay, renderApp } from '../../testing/screenHarness';
 import { standInForFile } from '../../testing/standInClient';
+import { Navigator } from '../router/Navigator';
 import { configureRoute } from './configureRoute';
-import { Navigator } from './Navigator';
 
 standInForFile();
 

@@ -3,7 +3,7 @@ import {
   hasProcessRegistry,
   installProcessRegistry,
   ProvideRegistry,
-} from '../model/provide/ProvideRegistry';
+} from '../ProvideRegistry';
 import { startProviders } from './startProviders';
 
 /** The registry this module made; one that a caller installed itself (a test's) is never added to. */

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { MyColors } from '../../../core/conf/MyColors';
-import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
-import type { ScreenContext } from '../../../core/util/ScreenContext';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyScaffold } from '../../component/MyScaffold';
-import { RegisterLoginButton } from '../../component/RegisterLoginButton';
+import { MyColors } from '../../core/conf/MyColors';
+import { MyScreenUtil } from '../../core/util/MyScreenUtil';
+import type { ScreenContext } from '../../core/util/ScreenContext';
+import { MyAppBar } from './MyAppBar';
+import { MyScaffold } from './MyScaffold';
+import { RegisterLoginButton } from './RegisterLoginButton';
 
 // The login, registration and profile forms share one look: the page in the primary colour, white
 // titles and lines, and buttons in the idle send button's orange and green.

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MyRoutes } from '../../core/conf/MyRoutes';
+import { Navigator, RouteNotFoundError } from '../router/Navigator';
+import { RouteQueryError } from '../router/QueryParams';
 import { configureRoute } from './configureRoute';
-import { Navigator, RouteNotFoundError } from './Navigator';
-import { RouteQueryError } from './QueryParams';
 
 const nav = new Navigator();
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigationPort, OverlayOptions } from '../../core/util/Navigation';
-import type { EntryHandle, Navigator } from './Navigator';
+import type { EntryHandle, Navigator } from '../router/Navigator';
 
 /** Draws a named dialog from the values its opener handed over. */
 export type DialogBuilder = (args: unknown, entry: EntryHandle) => ReactNode;

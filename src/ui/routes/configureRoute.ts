@@ -1,5 +1,5 @@
 import { MyRoutes } from '../../core/conf/MyRoutes';
-import type { Navigator, RouteHandler } from './Navigator';
+import type { Navigator, RouteHandler } from '../router/Navigator';
 import { RouterHandle } from './RouterHandle';
 
 /** Registers every route of `MyRoutes`, each with its handler and the iOS-style transition. */
