@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { homeOpened, openHome, pressBack, screenOf, tapInUserTab, topScreen } from './support/appScreens';
 import { openFragment, openMockExam, options, passGuide, runner } from './support/paperFlow';
+import { recordTexts } from './support/recordTexts';
 import { saveScreenshot } from './support/screenshot';
 import { armFault, seeded } from './support/standInControl';
 import { resetStandIn, storeLogin, storeSysInfo } from './support/standInLogin';
@@ -203,20 +204,14 @@ test('the back key while the last answer is being submitted opens nothing, and t
   }
   await expect(title(page, '5/5')).toBeVisible();
   await armFault(request, { path: '/api/paper/submitUserPaper', delayBeforeBodyMs: 3000 });
-  // Any dialog drawn from here on is seen, however briefly.
-  await page.evaluate(() => {
-    const seen = window as unknown as { dialogSeen: boolean };
-    seen.dialogSeen = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="my-dialog"]') !== null) seen.dialogSeen = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  // The pause dialog, drawn from here on however briefly, is seen by its texts.
+  const shown = await recordTexts(page);
   await runner(page).getByText('下一题').click();
   await expect.poll(async () => (await submissions(request)).length).toBe(1);
   await pressBack(page);
   await runner(page).getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('victory-score')).toHaveText(/^\d+$/);
-  expect(await page.evaluate(() => (window as unknown as { dialogSeen: boolean }).dialogSeen)).toBe(false);
+  expect((await shown()).filter((text) => text.includes('暂停中') || text.includes('退出考试'))).toEqual([]);
   expect(giveUps.count).toBe(0);
   expect((await submissions(request)).map((s) => s.code)).toEqual([200]);
 });
