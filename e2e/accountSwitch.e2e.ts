@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FaultSpec } from '../dev/service/core/FaultControl';
-import {
-  homeOpened,
-  openHome,
-  openScreens,
-  pressBack,
-  screenOf,
-  tapInHomeTab,
-  tapInUserTab,
-} from './support/appScreens';
+import { homeOpened, openHome, openScreens, pressBack, screenOf, tapInUserTab } from './support/appScreens';
+import { tapMockExam } from './support/paperFlow';
 import { armFault, callAs, seeded, signInByApi } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -105,17 +98,6 @@ async function backToTheHome(page: Page): Promise<void> {
   await expect(openScreens(page)).toHaveCount(1);
 }
 
-/** Taps the paid mock exam's card in the "在线模考" tab. */
-async function tapPaidMockExam(page: Page): Promise<void> {
-  await tapInHomeTab(page, 1, (pane) =>
-    pane
-      .getByTestId('faker-section')
-      .getByTestId('test-item2')
-      .filter({ hasText: paidMockExam })
-      .getByTestId('paper-cover'),
-  );
-}
-
 const paidMockExam = '2025口腔执业医师全真模拟（二）';
 const payDialog = (page: Page) => page.getByTestId('my-dialog');
 
@@ -128,7 +110,7 @@ test("a non-member's paid mock exam asks to pay after a member signed out on the
   await signOut(page);
   await armFault(request, { path: '/api/user/getUserInfo', status: 500, times: 5 });
   await signInWithCode(page, seeded.student);
-  await tapPaidMockExam(page);
+  await tapMockExam(page, paidMockExam);
   await expect(payDialog(page).getByText('付费试卷')).toBeVisible();
   await expect(screenOf(page, '/testDetail')).toHaveCount(0);
 });
@@ -162,7 +144,7 @@ test('coins recharged on the wallet page the pay dialog opened pay for the exam,
   page.on('request', (r) => {
     if (r.url().endsWith('/business/payConsumeAction')) payments += 1;
   });
-  await tapPaidMockExam(page);
+  await tapMockExam(page, paidMockExam);
   await expect(page.getByTestId('my-dialog-hint')).toHaveText(`当前持有${before}智慧币`);
   const buy = payDialog(page).getByRole('button', { name: '整章课程购买(30智慧币)' });
   await buy.click();

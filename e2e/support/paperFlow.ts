@@ -12,14 +12,16 @@ export async function openFragment(page: Page, title: string): Promise<void> {
   );
 }
 
+/** Taps the card of the mock exam `title` in the "在线模考" tab: its units open, or its pay dialog. */
+export async function tapMockExam(page: Page, title: string): Promise<void> {
+  await tapInHomeTab(page, 1, (pane) =>
+    pane.getByTestId('faker-section').getByTestId('test-item2').filter({ hasText: title }),
+  );
+}
+
 /** The first mock exam's card in the "在线模考" tab, which opens its units. */
 export async function openMockExam(page: Page): Promise<void> {
-  await tapInHomeTab(page, 1, (pane) =>
-    pane
-      .getByTestId('faker-section')
-      .getByTestId('test-item2')
-      .filter({ hasText: '2025口腔执业医师全真模拟（一）' }),
-  );
+  await tapMockExam(page, '2025口腔执业医师全真模拟（一）');
   await expect(screenOf(page, '/testDetail')).toBeVisible();
 }
 
