@@ -196,7 +196,10 @@ describe('notifications drawn frame by frame', () => {
       cleanup();
     };
   });
-  const nextFrame = () => act(() => frames.splice(0).forEach((f) => f(0)));
+  const nextFrame = () =>
+    act(() => {
+      for (const frame of frames.splice(0)) frame(0);
+    });
 
   function drawWatching(registry: ProvideRegistry) {
     renders.watching = 0;
