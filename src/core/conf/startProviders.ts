@@ -1,10 +1,5 @@
 import { CommonProvide } from '../model/provide/common/CommonProvide';
-import { MyDialogProvide } from '../model/provide/common/MyDialogProvide';
-import { CourseSectionProvide } from '../model/provide/course/CourseSectionProvide';
-import { IndexProvide } from '../model/provide/index/IndexProvide';
 import { JiguangLoginProvide } from '../model/provide/login/JiguangLoginProvide';
-import { LoginProvide } from '../model/provide/login/LoginProvide';
-import { RegisterProfileProvide } from '../model/provide/login/RegisterProfileProvide';
 import { CommentLikeMessageProvide } from '../model/provide/message/CommentLikeMessageProvide';
 import { MessageProvide } from '../model/provide/message/MessageProvide';
 import { SystemMessageProvide } from '../model/provide/message/SystemMessageProvide';
@@ -17,19 +12,14 @@ import { WechatProvide } from '../model/provide/wechat/WechatProvide';
 import type { ChangeNotifier } from '../util/ChangeNotifier';
 
 /**
- * The holders registered from the start: those the splash and the home frame look up, and those their own
- * set-up looks up (the push set-up reaches the message and user holders). Every other holder is registered
- * when the first screen after the splash loads (`providers`).
+ * The holders registered from the start: those the splash looks up, and those their own set-up looks up
+ * (the push set-up reaches the message and user holders). Every other holder is registered when the first
+ * screen after the splash loads (`providers`), before that screen draws.
  */
 export const startProviders: readonly ProvideRegistration[] = [
-  register(LoginProvide, () => new LoginProvide()),
-  register(IndexProvide, () => new IndexProvide()),
   register(JiguangLoginProvide, () => new JiguangLoginProvide()),
-  register(RegisterProfileProvide, () => new RegisterProfileProvide()),
   register(CommonProvide, () => new CommonProvide()),
-  register(CourseSectionProvide, () => new CourseSectionProvide()),
   register(UserProvide, () => new UserProvide()),
-  register(MyDialogProvide, () => new MyDialogProvide()),
   register(UserCommentProvide, () => new UserCommentProvide()),
   register(CommentLikeMessageProvide, () => new CommentLikeMessageProvide()),
   register(JiguangPushProvide, () => new JiguangPushProvide()),

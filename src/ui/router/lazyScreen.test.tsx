@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { providers } from '../../core/conf/providers';
 import { registerAllProviders, rootRegistry } from '../../core/conf/rootRegistry';
 import { startProviders } from '../../core/conf/startProviders';
+import { CommonProvide } from '../../core/model/provide/common/CommonProvide';
 import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
-import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { renderApp } from '../../testing/screenHarness';
 import { IdlePrefetch, lazyScreen, screenPrefetch } from './lazyScreen';
@@ -33,9 +33,9 @@ describe('holders registered after start', () => {
     // The full list names the very registrations of the start, so each holder has one factory.
     expect(startProviders.filter((p) => !providers.includes(p))).toEqual([]);
     const registry = new ProvideRegistry(startProviders);
-    const index = registry.lookup(IndexProvide);
-    registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
-    expect(registry.lookup(IndexProvide)).toBe(index);
+    const common = registry.lookup(CommonProvide);
+    registry.add([register(CommonProvide, () => new CommonProvide()), ...providers]);
+    expect(registry.lookup(CommonProvide)).toBe(common);
   });
 });
 
