@@ -88,23 +88,24 @@ test('paints its first frame from the page itself, and the splash screen takes i
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const parts = (prefix: string) => [
-    page.locator(`.${prefix}-brand img`),
-    page.locator(`.${prefix}-brand span`),
-    page.locator(`.${prefix}-rights`),
+  const parts = (frame: string) => [
+    page.locator(`${frame} .flash-brand img`),
+    page.locator(`${frame} .flash-brand span`),
+    page.locator(`${frame} .flash-rights`),
   ];
-  await expect(page.locator('.flash-static-brand span')).toHaveText('岚溪题宝');
-  await expect(page.locator('.flash-static-rights')).toHaveText(/^.+©.+$/);
-  await expect(page.locator('.flash-static-brand img')).toHaveJSProperty('complete', true);
-  const rights = await page.locator('.flash-static-rights').textContent();
-  const before = await Promise.all(parts('flash-static').map((part) => part.boundingBox()));
+  const [logo, name, rightsLine] = parts('.flash-static');
+  await expect(name).toHaveText('岚溪题宝');
+  await expect(rightsLine).toHaveText(/^.+©.+$/);
+  await expect(logo).toHaveJSProperty('complete', true);
+  const rights = await rightsLine.textContent();
+  const before = await Promise.all(parts('.flash-static').map((part) => part.boundingBox()));
   await expect(skip(page)).toHaveCount(0);
 
   release();
   await expect(skip(page)).toHaveText('5 跳过');
   await expect(page.locator('.flash-static')).toHaveCount(0);
-  await expect(page.locator('.flash-rights')).toHaveText(rights ?? '');
-  const after = await Promise.all(parts('flash').map((part) => part.boundingBox()));
+  await expect(page.locator('.flash-page .flash-rights')).toHaveText(rights ?? '');
+  const after = await Promise.all(parts('.flash-page').map((part) => part.boundingBox()));
   for (const [i, box] of after.entries()) {
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(Math.abs((box?.[key] ?? Number.NaN) - (before[i]?.[key] ?? Number.NaN))).toBeLessThan(0.5);
