@@ -74,3 +74,41 @@ test('an advert tap opens its target over the waiting splash; closing it goes on
   await expect(openScreens(page)).toHaveAttribute('data-route', '/registerProfile', { timeout: 2000 });
   await expect(openScreens(page)).toHaveCount(1);
 });
+
+test('paints its first frame from the page itself, and the splash screen takes it over in place', async ({
+  page,
+}) => {
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The entry is held back: what shows meanwhile comes from the page alone.
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const parts = (frame: string) => [
+    page.locator(`${frame} .flash-brand img`),
+    page.locator(`${frame} .flash-brand span`),
+    page.locator(`${frame} .flash-rights`),
+  ];
+  const [logo, name, rightsLine] = parts('.flash-static');
+  await expect(name).toHaveText('岚溪题宝');
+  await expect(rightsLine).toHaveText(/^.+©.+$/);
+  await expect(logo).toHaveJSProperty('complete', true);
+  const rights = await rightsLine.textContent();
+  const before = await Promise.all(parts('.flash-static').map((part) => part.boundingBox()));
+  await expect(skip(page)).toHaveCount(0);
+
+  release();
+  await expect(skip(page)).toHaveText('5 跳过');
+  await expect(page.locator('.flash-static')).toHaveCount(0);
+  await expect(page.locator('.flash-page .flash-rights')).toHaveText(rights ?? '');
+  const after = await Promise.all(parts('.flash-page').map((part) => part.boundingBox()));
+  for (const [i, box] of after.entries()) {
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs((box?.[key] ?? Number.NaN) - (before[i]?.[key] ?? Number.NaN))).toBeLessThan(0.5);
+    }
+  }
+});

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CommonProvide } from '../../core/model/provide/common/CommonProvide';
 import { StudyProvide } from '../../core/model/provide/course/StudyProvide';
-import { IndexProvide } from '../../core/model/provide/index/IndexProvide';
 import { ProvideRegistry, register, useReadProvide } from '../../core/model/provide/ProvideRegistry';
 import { providers } from '../../core/model/provide/registry/providers';
 import { registerAllProviders, rootRegistry } from '../../core/model/provide/registry/rootRegistry';
@@ -34,9 +34,9 @@ describe('holders registered after start', () => {
     // The full list names the very registrations of the start, so each holder has one factory.
     expect(startProviders.filter((p) => !providers.includes(p))).toEqual([]);
     const registry = new ProvideRegistry(startProviders);
-    const index = registry.lookup(IndexProvide);
-    registry.add([register(IndexProvide, () => new IndexProvide()), ...providers]);
-    expect(registry.lookup(IndexProvide)).toBe(index);
+    const common = registry.lookup(CommonProvide);
+    registry.add([register(CommonProvide, () => new CommonProvide()), ...providers]);
+    expect(registry.lookup(CommonProvide)).toBe(common);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { FirstPaint } from '../../util/FirstPaint';
 import { BasePageProvide } from './BasePageProvide';
 import {
   createFreshRegistry,
@@ -180,5 +181,72 @@ describe('ProvideRegistry', () => {
     act(() => pair.set(0, 4));
     expect(screen.getByTestId('both')).toHaveTextContent('0,4');
     expect(selectorDraws.both).toBe(2);
+  });
+});
+
+describe('notifications drawn frame by frame', () => {
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    FirstPaint.deferring = true;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    return () => {
+      FirstPaint.deferring = false;
+      vi.unstubAllGlobals();
+      frames.length = 0;
+      cleanup();
+    };
+  });
+  const nextFrame = () =>
+    act(() => {
+      for (const frame of frames.splice(0)) frame(0);
+    });
+
+  function drawWatching(registry: ProvideRegistry) {
+    renders.watching = 0;
+    render(
+      <ProvideRoot registry={registry}>
+        <Watching />
+        <SelectingBoth />
+      </ProvideRoot>,
+    );
+  }
+
+  it('holds replies of one frame to that frame, and draws them in one render; a view gone by then is not drawn', () => {
+    const registry = new ProvideRegistry([
+      register(Counter, () => new Counter()),
+      register(Pair, () => new Pair()),
+    ]);
+    drawWatching(registry);
+    selectorDraws.both = 0;
+    act(() => {
+      registry.lookup(Counter).bump();
+      registry.lookup(Counter).bump();
+      registry.lookup(Pair).set(1, 2);
+    });
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+    nextFrame();
+    expect(screen.getByTestId('count')).toHaveTextContent('2');
+    expect(screen.getByTestId('both')).toHaveTextContent('1,2');
+    expect(renders.watching).toBe(2);
+    expect(selectorDraws.both).toBe(1);
+
+    act(() => registry.lookup(Counter).bump());
+    cleanup();
+    expect(() => nextFrame()).not.toThrow();
+  });
+
+  it('draws at once what changes inside an event, so an input keeps what was typed', () => {
+    const registry = new ProvideRegistry([
+      register(Counter, () => new Counter()),
+      register(Pair, () => new Pair()),
+    ]);
+    drawWatching(registry);
+    const button = document.createElement('button');
+    button.addEventListener('click', () => registry.lookup(Counter).bump());
+    document.body.append(button);
+    act(() => button.click());
+    expect(screen.getByTestId('count')).toHaveTextContent('1');
+    expect(frames).toHaveLength(0);
+    button.remove();
   });
 });

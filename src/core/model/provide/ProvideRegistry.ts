@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from '../../util/ChangeNotifier';
+import { FrameBatch } from '../../util/FrameBatch';
 import { Log } from '../../util/Log';
 import { SignedOut } from '../../util/SignedOut';
 
@@ -141,15 +142,19 @@ function useRegistry(): ProvideRegistry {
   return useContext(ProvideContext) ?? getProcessRegistry();
 }
 
+/** React's store subscription to a notifier, its notifications drawn frame by frame. */
+function subscribeTo(notifier: ChangeNotifier, onChange: () => void): () => void {
+  const listener = (): void => FrameBatch.notify(onChange);
+  notifier.addListener(listener);
+  return () => {
+    notifier.removeListener(listener);
+    FrameBatch.cancel(onChange);
+  };
+}
+
 /** Re-renders the calling component whenever `notifier` notifies; returns its version. */
 export function useListenable(notifier: ChangeNotifier): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
+  const subscribe = useCallback((onChange: () => void) => subscribeTo(notifier, onChange), [notifier]);
   const version = useCallback(() => notifier.version, [notifier]);
   return useSyncExternalStore(subscribe, version, version);
 }
@@ -173,13 +178,7 @@ export function useProvideSelector<T extends ChangeNotifier, S>(
 ): S {
   const holder = useRegistry().lookup(type);
   const last = useRef<{ holder: T; version: number; value: S } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
+  const subscribe = useCallback((onChange: () => void) => subscribeTo(holder, onChange), [holder]);
   // Selected once per version; an equal selection keeps the earlier value, so React sees no change.
   const snapshot = (): S => {
     const prev = last.current;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { MyRoutes } from '../../../core/conf/MyRoutes';
 import { MyTextStyle } from '../../../core/conf/MyTextStyle';
@@ -21,6 +21,7 @@ import { loadableAddress, MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
 import { useScreenLife } from '../../router/useScreenLife';
+import { SplashCountdown } from './SplashCountdown';
 import './FlashPage.css';
 
 /** The first number on the skip button; the splash leaves on the tick after it has reached 0. */
@@ -64,42 +65,19 @@ export function FlashPage(): ReactNode {
   const wechat = useReadProvide(WechatProvide);
   const common = useReadProvide(CommonProvide);
   const [count, setCount] = useState(countdownFrom);
-
-  const countRef = useRef(countdownFrom);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // Once stopped (leaving, or an advert target opened) the countdown never runs again.
-  const stopped = useRef(false);
-  const leaving = useRef(false);
-
-  const stopTimer = (): void => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  // Leaves once, however many taps or ticks ask for it; a failed navigation lets the next ask try again.
-  const leave = (): void => {
-    stopTimer();
-    stopped.current = true;
-    if (leaving.current || !context.mounted) return;
-    leaving.current = true;
-    restoredOrLate()
-      .then(() => (context.mounted ? loginLogic(context) : undefined))
-      .catch((e: unknown) => {
-        leaving.current = false;
-        Log.failed('splash leave')(e);
-      });
-  };
-
-  const tick = (): void => {
-    if (countRef.current <= 0) {
-      leave();
-      return;
-    }
-    countRef.current -= 1;
-    setCount(countRef.current);
-  };
-  const tickRef = useRef(tick);
-  tickRef.current = tick;
+  const [countdown] = useState(
+    () =>
+      new SplashCountdown({
+        from: countdownFrom,
+        tickMs,
+        onCount: setCount,
+        leave: () =>
+          context.mounted
+            ? restoredOrLate().then(() => (context.mounted ? loginLogic(context) : undefined))
+            : Promise.resolve(),
+      }),
+  );
+  const leave = (): void => countdown.leave();
 
   useScreenLife(() => {
     // The splash paints first; its services and the advert request start right after.
@@ -111,14 +89,10 @@ export function FlashPage(): ReactNode {
       common.getStartUp(context).catch(Log.failed('splash advert'));
     });
   });
-  // Later values come through refs.
   useEffect(() => {
-    if (!stopped.current) timer.current = setInterval(() => tickRef.current(), tickMs);
-    return () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
+    countdown.start();
+    return () => countdown.pause();
+  }, [countdown]);
 
   // The service's advert is drawn from the next tick; its picture is fetched as soon as the reply is in, so
   // that tick shows it at once. The copies are held until the splash closes.
@@ -145,13 +119,9 @@ export function FlashPage(): ReactNode {
   }, [common]);
 
   const onAdvertTap = (advert: StartUp): void => {
-    if (leaving.current) return;
+    if (countdown.isLeaving) return;
     // Only a target that really opened stops the countdown; closing it moves on as the countdown would.
-    const opened = common.navigatorOther(context, advert, leave);
-    if (opened) {
-      stopTimer();
-      stopped.current = true;
-    }
+    if (common.navigatorOther(context, advert, leave)) countdown.stop();
   };
 
   MyScreenUtil.initFull(context);

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { MyColors } from '../../../core/conf/MyColors';
 import { CommonProvide } from '../../../core/model/provide/common/CommonProvide';
-import { StudyProvide } from '../../../core/model/provide/course/StudyProvide';
+import { bannerPictureUrl, StudyProvide } from '../../../core/model/provide/course/StudyProvide';
 import { useProvide, useReadProvide } from '../../../core/model/provide/ProvideRegistry';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import { MyImageCache } from '../../component/MyImageCache';
@@ -43,7 +43,7 @@ export function VelMorSwiper(): ReactNode {
               }}
             >
               <MyImageCache
-                url={`${banner.imgUrl}?imageView2/0/w/750`}
+                url={bannerPictureUrl(banner)}
                 width="100%"
                 height="100%"
                 boxFit="cover"

@@ -27,6 +27,8 @@ import { seededStudent, standInForFile } from '../../../testing/standInClient';
 import type { Navigator } from '../../router/Navigator';
 import { ChangePhonePage } from './ChangePhonePage';
 import { MyProfilePage } from './MyProfilePage';
+// The app binds them when the full holder list loads.
+import '../../../core/model/provide/user/userPartners';
 
 const standIn = standInForFile();
 const newPhone = '13800138111';

@@ -2,6 +2,7 @@ import { CommonApi } from '../../../api/CommonApi';
 import { CourseApi, indexCourseKey } from '../../../api/CourseApi';
 import { CacheUtil } from '../../../util/CacheUtil';
 import { ChangeNotifier } from '../../../util/ChangeNotifier';
+import { decodeAhead } from '../../../util/imageCache/decodeAhead';
 import { Log } from '../../../util/Log';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { CoursePayAo } from '../../ao/CoursePayAo';
@@ -19,6 +20,13 @@ export const indexPageSize = 9;
 export const bannerCacheKey = 'study_find_banner_list';
 /** After this a screen first painted from a stored copy is refreshed from the service. */
 const cacheReloadDelayMs = 3000;
+/** The course pictures of the first kind that the home's first frame shows. */
+const firstFrameCourses = 6;
+
+/** The address the home's carousel loads for a banner. */
+export function bannerPictureUrl(banner: SysBannerVo): string {
+  return `${banner.imgUrl}?imageView2/0/w/750`;
+}
 
 export interface IndexCourseOptions {
   refresh?: boolean;
@@ -43,16 +51,44 @@ export class StudyProvide extends ChangeNotifier {
   levelTestOffered = false;
   /** One load-more at a time: a second pull-up while a page is on its way would append it twice. */
   private pageLoading = false;
+  /** The banners and kinds asked for ahead of the home, which it takes instead of asking again. */
+  private ahead: Promise<void> | null = null;
 
   /** The kinds carry the account's purchases; the next account starts on the first kind. */
   forgetAccount(): void {
     this.kindList = [];
+    this.ahead = null;
     this.selectIndex(0);
     this.notifyListeners();
   }
 
+  /**
+   * Asks for the banners and the kinds ahead of the home (at the login reply), then fetches and decodes
+   * the pictures of its first frame; settles when that is done. The next `getAllData` does not ask again.
+   */
+  prepareHome(context: ScreenContext | null): Promise<void> {
+    const banners = this.getBannerList(context);
+    const kinds = this.getIndexCourse(context);
+    banners.catch(Log.failed('study banners'));
+    kinds.catch(Log.failed('study kinds'));
+    const ready = Promise.allSettled([banners, kinds]).then(() => decodeAhead(this.firstFramePictures()));
+    this.ahead = ready;
+    return ready;
+  }
+
+  /** The pictures the home's first frame shows: the first banner and the first courses of the selected kind. */
+  firstFramePictures(): string[] {
+    const banner = this.bannerList[0];
+    const courses = (this.currentKind?.courseList ?? []).slice(0, firstFrameCourses);
+    return [...(banner?.imgUrl ? [bannerPictureUrl(banner)] : []), ...courses.map((c) => c.imgUrl)].filter(
+      (url): url is string => typeof url === 'string' && url !== '',
+    );
+  }
+
   async getAllData(context: ScreenContext | null): Promise<void> {
-    this.getBannerList(context).catch(Log.failed('study banners'));
+    const askedAhead = this.ahead !== null;
+    this.ahead = null;
+    if (!askedAhead) this.getBannerList(context).catch(Log.failed('study banners'));
     CacheUtil.checkCacheAndReload(
       context,
       bannerCacheKey,
@@ -63,7 +99,7 @@ export class StudyProvide extends ChangeNotifier {
         listKey: '',
       },
     );
-    this.getIndexCourse(context).catch(Log.failed('study kinds'));
+    if (!askedAhead) this.getIndexCourse(context).catch(Log.failed('study kinds'));
     CacheUtil.checkCacheAndReload(
       context,
       indexCourseKey,

@@ -14,6 +14,8 @@ import { Global } from '../../../util/Global';
 import { StorageUtil } from '../../../util/StorageUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { UserInfoVo } from '../../vo/UserInfoVo';
+import { StudyProvide } from '../course/StudyProvide';
+import { getProcessRegistry, readProvide, register } from '../ProvideRegistry';
 import { LoginProvide } from './LoginProvide';
 
 const server = testServerForFile();
@@ -290,6 +292,43 @@ describe('the code check', () => {
     await expect(login.login(ctx)).rejects.toMatchObject({ code: 503 });
     expect(login.codeController.text).toBe('1234');
   });
+});
+
+describe('the home asked for ahead', () => {
+  const user = { id: 10001, phone: '13800138000', status: 0, token: 'tok-10001' };
+  const kind = { id: 3, title: '牙周病学', courseList: [] };
+
+  it.each([
+    { name: 'arrived', holdKinds: false, kinds: ['牙周病学'] },
+    { name: 'slow: after 300 ms without them', holdKinds: true, kinds: [] },
+  ])(
+    'opens the home with the banners and kinds asked at the login reply, $name',
+    async ({ holdKinds, kinds }) => {
+      getProcessRegistry().add([register(StudyProvide, () => new StudyProvide())]);
+      answers['/api_login/checkVerifyCode'] = registered;
+      answers['/api_login/loginApp'] = ok(user);
+      answers['/api/pub/findBannerList'] = ok([{ id: 1, imgUrl: null, url: '', urlType: 0 }]);
+      const held: (() => void)[] = [];
+      answers['/api/course/getIndexCourse'] = holdKinds
+        ? (_: unknown, res: Parameters<typeof json>[0]) => held.push(() => json(res, ok([kind])))
+        : ok([kind]);
+      await filled().login(ctx);
+
+      expect(screenPaths(router)).toEqual([MyRoutes.index]);
+      const study = readProvide(StudyProvide);
+      expect(study.bannerList).toHaveLength(1);
+      expect(study.kindList.map((k) => k.title)).toEqual(kinds);
+      const paths = server.requests.map((r) => r.url);
+      expect(paths.indexOf('/api_login/checkVerifyCode')).toBeLessThan(paths.indexOf('/api_login/loginApp'));
+      expect(paths.indexOf('/api_login/loginApp')).toBeLessThan(paths.indexOf('/api/course/getIndexCourse'));
+      for (const answer of held) answer();
+
+      // The home that opens takes them instead of asking again.
+      await study.getAllData(ctx);
+      expect(requestsTo('/api/pub/findBannerList')).toHaveLength(1);
+      expect(requestsTo('/api/course/getIndexCourse')).toHaveLength(1);
+    },
+  );
 });
 
 describe('realLogin', () => {

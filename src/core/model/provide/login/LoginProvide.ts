@@ -15,12 +15,14 @@ import { VerifyCodeAo } from '../../ao/VerifyCodeAo';
 import { VerifyCodeCheckAo } from '../../ao/VerifyCodeCheckAo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { CommonProvide } from '../common/CommonProvide';
-import { readProvide } from '../ProvideRegistry';
+import { getProcessRegistry, readProvide } from '../ProvideRegistry';
 import { replyUser } from './replyUser';
 
 /** The service's answer to a code check for a phone that already has an account. */
 const alreadyRegistered = 500301;
 const countdownSeconds = 60;
+/** The longest the home's opening waits for its first data asked for at the login reply. */
+const homeWaitMs = 300;
 
 /**
  * The phone and SMS-code fields, the resend countdown, and the code check for a login or for binding a
@@ -155,10 +157,33 @@ export class LoginProvide extends ChangeNotifier {
       AuthUtil.saveProfile(user);
       this.getAppBaseInfo(context).catch(Log.failed('getAppBaseInfo'));
       if (user.status === 1) this.navigatorPrefectInformation(context);
-      else this.open(MyRoutes.index, true);
+      else {
+        await this.homeAhead(context);
+        this.open(MyRoutes.index, true);
+      }
     } finally {
       ToastUtil.dismissLoading();
     }
+  }
+
+  /**
+   * The home's first data, asked for while the login screen still shows; the home opens with it, or without
+   * it after a short wait.
+   */
+  private async homeAhead(context: ScreenContext | null): Promise<void> {
+    // The study holder's code came with the screens after the splash; this only takes it from there.
+    const { StudyProvide } = await import('../course/StudyProvide');
+    const registry = getProcessRegistry();
+    if (!registry.isRegistered(StudyProvide)) return;
+    const ready = registry.lookup(StudyProvide).prepareHome(context);
+    await new Promise<void>((resolve) => {
+      const late = setTimeout(resolve, homeWaitMs);
+      const done = (): void => {
+        clearTimeout(late);
+        resolve();
+      };
+      ready.then(done, done);
+    });
   }
 
   getAppBaseInfo(context: ScreenContext | null): Promise<void> {

@@ -40,6 +40,7 @@ import { UserCommentProvide } from '../user/UserCommentProvide';
 import { UserProvide } from '../user/UserProvide';
 import { VipCenterProvide } from '../user/VipCenterProvide';
 import { WechatProvide } from '../wechat/WechatProvide';
+import '../user/userPartners';
 import { startRegistration } from './startProviders';
 
 /**
@@ -47,14 +48,14 @@ import { startRegistration } from './startProviders';
  * registered from the start, the rest once the first screen after the splash loads (`registerAllProviders`).
  */
 export const providers: readonly ProvideRegistration[] = [
-  startRegistration(LoginProvide),
-  startRegistration(IndexProvide),
+  register(LoginProvide, () => new LoginProvide()),
+  register(IndexProvide, () => new IndexProvide()),
   register(StudyProvide, () => new StudyProvide()),
   register(SearchProvide, () => new SearchProvide()),
   startRegistration(JiguangLoginProvide),
-  startRegistration(RegisterProfileProvide),
+  register(RegisterProfileProvide, () => new RegisterProfileProvide()),
   startRegistration(CommonProvide),
-  startRegistration(CourseSectionProvide),
+  register(CourseSectionProvide, () => new CourseSectionProvide()),
   startRegistration(UserProvide),
   register(CourseDetailProvide, () => new CourseDetailProvide()),
   register(CommentProvide, () => new CommentProvide()),
@@ -63,7 +64,7 @@ export const providers: readonly ProvideRegistration[] = [
   register(FragmentProvide, () => new FragmentProvide()),
   register(FakerListProvide, () => new FakerListProvide()),
   register(TestPaperProvide, () => new TestPaperProvide()),
-  startRegistration(MyDialogProvide),
+  register(MyDialogProvide, () => new MyDialogProvide()),
   register(TestBeforeProvide, () => new TestBeforeProvide()),
   register(CheckTestProvide, () => new CheckTestProvide()),
   register(TestParseProvide, () => new TestParseProvide()),

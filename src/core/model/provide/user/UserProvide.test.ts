@@ -34,6 +34,8 @@ import { JiguangPushProvide } from '../push/JiguangPushProvide';
 import { TestBeforeProvide } from '../testPaper/TestBeforeProvide';
 import { type PayItem, type PayItemType, UserProvide } from './UserProvide';
 import { webPageLink } from './webPageLink';
+// The app binds them when the full holder list loads.
+import './userPartners';
 
 const server = testServerForFile();
 const ctx = { mounted: true };

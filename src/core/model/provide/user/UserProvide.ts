@@ -22,13 +22,12 @@ import { isJsonMap } from '../../vo/JsonReaders';
 import { SysInfo } from '../../vo/SysInfo';
 import { UserInfoVo } from '../../vo/UserInfoVo';
 import { CommonProvide } from '../common/CommonProvide';
-import { MyDialogProvide } from '../common/MyDialogProvide';
-import { CourseSectionProvide } from '../course/CourseSectionProvide';
-import { LoginProvide } from '../login/LoginProvide';
-import { RegisterProfileProvide } from '../login/RegisterProfileProvide';
+import type { MyDialogProvide } from '../common/MyDialogProvide';
+import type { CourseSectionProvide } from '../course/CourseSectionProvide';
+import type { LoginProvide } from '../login/LoginProvide';
+import type { RegisterProfileProvide } from '../login/RegisterProfileProvide';
 import { replyUser } from '../login/replyUser';
 import { readProvide } from '../ProvideRegistry';
-import { openRunner } from '../testPaper/TestBeforeProvide';
 import { webPageLink } from './webPageLink';
 
 /** What the paywall reads and writes of a purchasable record, whatever its class. */
@@ -53,6 +52,30 @@ const paymentNotDone = '支付未完成，请稍后重试';
 interface PaymentStart {
   readonly gold: number | null;
   readonly isVip: boolean;
+}
+
+/**
+ * The holders of the account screens that this one works with. The splash's set-up already needs this
+ * holder, theirs only the screens after it: they are bound when the full holder list loads, so their code
+ * stays out of the start.
+ */
+export interface UserPartners {
+  login(): LoginProvide;
+  profile(): RegisterProfileProvide;
+  dialogs(): MyDialogProvide;
+  courseSections(): CourseSectionProvide;
+  openRunner(route: string): void;
+}
+
+let bound: UserPartners | null = null;
+
+export function bindUserPartners(found: UserPartners): void {
+  bound = found;
+}
+
+function partners(): UserPartners {
+  if (bound === null) throw new Error("The account screens' holders are not loaded yet");
+  return bound;
 }
 
 /** What the pay dialog is shown for; its content itself is in `MyDialogProvide`. */
@@ -244,12 +267,12 @@ export class UserProvide extends ChangeNotifier {
   }
 
   private login(): LoginProvide {
-    this.loginProvide ??= readProvide(LoginProvide);
+    this.loginProvide ??= partners().login();
     return this.loginProvide;
   }
 
   private profile(): RegisterProfileProvide {
-    this.registerProfileProvide ??= readProvide(RegisterProfileProvide);
+    this.registerProfileProvide ??= partners().profile();
     return this.registerProfileProvide;
   }
 
@@ -447,7 +470,7 @@ export class UserProvide extends ChangeNotifier {
     const route = payItemRoute(data, type);
     if (route === null) return;
     // A practice set opens the paper runner, once per tap however fast the taps come.
-    if (type === 'fragment') openRunner(route);
+    if (type === 'fragment') partners().openRunner(route);
     else openRoute(route);
   }
 
@@ -455,23 +478,25 @@ export class UserProvide extends ChangeNotifier {
     this.getUserGold(context).catch(Log.failed('coin balance'));
     this.getKefuInfo(context).catch(Log.failed('service contacts'));
     let dialog: EntryRef | null = null;
-    readProvide(MyDialogProvide).init({
-      imgUrl: 'assets/icon/png/fufei.png',
-      logoWidth: 48,
-      logoHeight: 48,
-      height: 431,
-      title: type === 'course' ? '付费章节' : '付费试卷',
-      subtitle: '本试卷需付费测试, 购买后永久解锁',
-      inputText1: `整章课程购买(${shownCoins(data.price)}智慧币)`,
-      onTap1: () => {
-        this.buyAction(context, data, type, () => dialog).catch(Log.failed('pay for an item'));
-      },
-      inputText2: '升级VIP畅享所有内容',
-      onTap2: () => {
-        this.vipAction(context, () => dialog).catch(Log.failed('VIP centre'));
-      },
-      buttonText: goldHint(this.userInfo),
-    });
+    partners()
+      .dialogs()
+      .init({
+        imgUrl: 'assets/icon/png/fufei.png',
+        logoWidth: 48,
+        logoHeight: 48,
+        height: 431,
+        title: type === 'course' ? '付费章节' : '付费试卷',
+        subtitle: '本试卷需付费测试, 购买后永久解锁',
+        inputText1: `整章课程购买(${shownCoins(data.price)}智慧币)`,
+        onTap1: () => {
+          this.buyAction(context, data, type, () => dialog).catch(Log.failed('pay for an item'));
+        },
+        inputText2: '升级VIP畅享所有内容',
+        onTap2: () => {
+          this.vipAction(context, () => dialog).catch(Log.failed('VIP centre'));
+        },
+        buttonText: goldHint(this.userInfo),
+      });
     const below = Navigation.top;
     const args: PayDialogArgs = { data, type };
     Navigation.showDialog(MyDialogNames.pay, args, { barrierColor: MyColors.barrier }).catch(
@@ -506,7 +531,7 @@ export class UserProvide extends ChangeNotifier {
       // when that page shows the section's own course.
       data.payStatus = 2;
       if (type === 'course') {
-        const courses = readProvide(CourseSectionProvide);
+        const courses = partners().courseSections();
         if (data.parentId != null && courses.courseId === data.parentId) {
           courses.changeAllPayStatus(context, { payStatus: 2 });
         }
@@ -527,7 +552,7 @@ export class UserProvide extends ChangeNotifier {
   private async vipAction(context: ScreenContext | null, dialog: () => EntryRef | null): Promise<void> {
     await Navigation.navigateTo(MyRoutes.userCenter);
     if (this.userInfo.isVip !== 1) return;
-    readProvide(CourseSectionProvide).changeAllPayStatus(context, { payStatus: 2 });
+    partners().courseSections().changeAllPayStatus(context, { payStatus: 2 });
     dialog()?.close();
   }
 
