@@ -1,6 +1,4 @@
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** The device's secret store (Keychain on iOS, Keystore-backed on Android), holding text under text keys. */
 export interface SecureStoreImpl {
@@ -11,32 +9,46 @@ export interface SecureStoreImpl {
   removeItem(key: string): Promise<void>;
 }
 
-/** Android: a Keystore-backed store. Its plugin ships no Swift package, so iOS has a store of its own. */
+/**
+ * Android: a Keystore-backed store. Its plugin ships no Swift package, so iOS has a store of its own. The
+ * plugin's code loads with the first use: the web build and the first frame never need it.
+ */
 class KeystoreSecureStore implements SecureStoreImpl {
   readonly available = true;
-  private ready: Promise<void> | null = null;
+  private ready: Promise<typeof import('@aparajita/capacitor-secure-storage')['SecureStorage']> | null = null;
 
-  private prepare(): Promise<void> {
-    // Kept out of device backups; readable after the first unlock so that background work can send it.
-    this.ready ??= SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+  private store() {
+    this.ready ??= import('@aparajita/capacitor-secure-storage').then(
+      async ({ KeychainAccess, SecureStorage }) => {
+        // Kept out of device backups; readable after the first unlock so that background work can send it.
+        await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+        return SecureStorage;
+      },
+    );
     return this.ready;
   }
 
   async getItem(key: string): Promise<string | null> {
-    await this.prepare();
-    return SecureStorage.getItem(key);
+    return (await this.store()).getItem(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    await this.prepare();
-    await SecureStorage.setItem(key, value);
+    await (await this.store()).setItem(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
-    await this.prepare();
-    await SecureStorage.removeItem(key);
+    await (await this.store()).removeItem(key);
   }
 }
+
+/** The iOS Keychain plugin, its code loaded with the first call. */
+const lazyKeychainPlugin: KeychainPlugin = {
+  get: async (options) => (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin.get(options),
+  set: async (options) => (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin.set(options),
+  remove: async (options) =>
+    (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin.remove(options),
+  keys: async () => (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin.keys(),
+};
 
 /** The calls of the iOS Keychain plugin that the store makes. */
 export interface KeychainPlugin {
@@ -87,7 +99,7 @@ function platformStore(): SecureStoreImpl {
     case 'android':
       return new KeystoreSecureStore();
     case 'ios':
-      return new KeychainSecureStore(SecureStoragePlugin);
+      return new KeychainSecureStore(lazyKeychainPlugin);
     default:
       return new NoSecureStore();
   }

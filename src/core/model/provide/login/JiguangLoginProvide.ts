@@ -17,7 +17,6 @@ import { openRoute } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { OnKeyLoginAo } from '../../ao/OnKeyLoginAo';
-import { oneKeyPageSettings } from './oneKeyPageSettings';
 import { replyUser } from './replyUser';
 
 const channel = 'developer-default';
@@ -82,6 +81,8 @@ export class JiguangLoginProvide extends ChangeNotifier {
     this.authContext = context;
     try {
       const info = Global.sysInfoApiVo;
+      // The page's layout loads with the first authorization: the start-up never needs it.
+      const { oneKeyPageSettings } = await import('./oneKeyPageSettings');
       const settings = oneKeyPageSettings({
         width: MyScreenUtil.getScreenWidth(),
         height: MyScreenUtil.getScreenHeight(),
