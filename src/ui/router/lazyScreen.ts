@@ -145,14 +145,16 @@ export function lazyScreen<T extends ComponentType<any>>(
  * The screen `name` of the module `load` brings, loaded on first use as `lazyScreen` does:
  * `screen(() => import('../page/login/LoginPage'), 'LoginPage')`.
  */
-export function screen<M, K extends keyof M>(
+export function screen<K extends string, M extends Record<K, LazyScreenComponent>>(
   load: () => Promise<M>,
   name: K,
   options?: { ahead?: boolean },
 ): M[K] {
-  // biome-ignore lint/suspicious/noExplicitAny: the props of each screen are its own.
-  return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<any> })), options) as M[K];
+  return lazyScreen<M[K]>(() => load().then((m) => ({ default: m[name] })), options);
 }
+
+/** Any component `lazyScreen` takes, whatever its props. */
+type LazyScreenComponent = Awaited<ReturnType<Parameters<typeof lazyScreen>[0]>>['default'];
 
 /** One lazily loaded screen: its component once here, and the suspending stand-in of the current try until then. */
 class LazyEntry {
