@@ -17,6 +17,7 @@ import { ImageDiskCache } from '../../../core/util/imageCache/ImageDiskCache';
 import { Log } from '../../../core/util/Log';
 import { MyScreenUtil } from '../../../core/util/MyScreenUtil';
 import type { ScreenContext } from '../../../core/util/ScreenContext';
+import { settleWithin } from '../../../core/util/settleWithin';
 import { loadableAddress, MyImageCache } from '../../component/MyImageCache';
 import { Application } from '../../router/Application';
 import { useScreenContext } from '../../router/useScreenContext';
@@ -38,17 +39,6 @@ async function loginLogic(context: ScreenContext): Promise<unknown> {
     return Application.router.navigateTo(route, { clearStack: true });
   }
   return Application.router.navigateTo(`${MyRoutes.login}?isOneKey=1`, { replace: true, clearStack: true });
-}
-
-/** Settles once the stored login has been restored, or after a bounded wait if that never finishes. */
-function restoredOrLate(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const late = setTimeout(resolve, restoreWaitMs);
-    Global.whenRestored().then(() => {
-      clearTimeout(late);
-      resolve();
-    });
-  });
 }
 
 /** The advert worth showing: one with an image address. */
@@ -73,7 +63,9 @@ export function FlashPage(): ReactNode {
         onCount: setCount,
         leave: () =>
           context.mounted
-            ? restoredOrLate().then(() => (context.mounted ? loginLogic(context) : undefined))
+            ? settleWithin(Global.whenRestored(), restoreWaitMs).then(() =>
+                context.mounted ? loginLogic(context) : undefined,
+              )
             : Promise.resolve(),
       }),
   );

@@ -8,6 +8,7 @@ import { Global } from '../../../util/Global';
 import { Log } from '../../../util/Log';
 import { openRoute } from '../../../util/Navigation';
 import type { ScreenContext } from '../../../util/ScreenContext';
+import { settleWithin } from '../../../util/settleWithin';
 import { TextController } from '../../../util/TextController';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AppLoginAo } from '../../ao/AppLoginAo';
@@ -175,15 +176,7 @@ export class LoginProvide extends ChangeNotifier {
     const { StudyProvide } = await import('../course/StudyProvide');
     const registry = getProcessRegistry();
     if (!registry.isRegistered(StudyProvide)) return;
-    const ready = registry.lookup(StudyProvide).prepareHome(context);
-    await new Promise<void>((resolve) => {
-      const late = setTimeout(resolve, homeWaitMs);
-      const done = (): void => {
-        clearTimeout(late);
-        resolve();
-      };
-      ready.then(done, done);
-    });
+    await settleWithin(registry.lookup(StudyProvide).prepareHome(context), homeWaitMs);
   }
 
   getAppBaseInfo(context: ScreenContext | null): Promise<void> {

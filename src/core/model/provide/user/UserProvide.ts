@@ -195,13 +195,8 @@ export class UserProvide extends ChangeNotifier {
   payLock = false;
   /** Bumped at each sign-out: an answer asked for by the account before does not reach the next one. */
   private accountGeneration = 0;
-  private builtButtons: {
-    info: SysInfo | null;
-    token: string;
-    unread: number;
-    buttons: CircleButtonVo[];
-  } | null = null;
-
+  /** Settles once the balance reload under way (if any) has ended, however it ended. */
+  private goldReading: Promise<void> = Promise.resolve();
   /**
    * The signed-in user. A record held from before the last login (a sign-out, then another account whose own
    * reload has not come) is never answered: the login's record stands in until the reload replaces it.
@@ -218,18 +213,9 @@ export class UserProvide extends ChangeNotifier {
     this.user = user;
   }
 
-  /** The head buttons, built again only when what they show changed, so a redraw keeps them. */
+  /** The head buttons, as the service record, the unread count and the signed-in token make them now. */
   get headButtons(): CircleButtonVo[] {
-    const info = this.kefuInfo;
-    const token = Global.token;
-    const unread = this.unreadCount;
-    const built = this.builtButtons;
-    if (built !== null && built.info === info && built.token === token && built.unread === unread) {
-      return built.buttons;
-    }
-    const buttons = headButtonsFor(info, token, unread);
-    this.builtButtons = { info, token, unread, buttons };
-    return buttons;
+    return headButtonsFor(this.kefuInfo, Global.token, this.unreadCount);
   }
 
   /** The signed-out account's record, counts, service answer and head buttons go. */
@@ -446,9 +432,6 @@ export class UserProvide extends ChangeNotifier {
     );
     return read;
   }
-
-  /** Settles once the balance reload under way (if any) has ended, however it ended. */
-  private goldReading: Promise<void> = Promise.resolve();
 
   /** The balance to decide a purchase on: a fresh one where it can be had, else the one held. */
   async freshGold(context: ScreenContext | null): Promise<number> {
