@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome, screenOf } from './support/appScreens';
+import { openHome, screenAtRest, screenOf } from './support/appScreens';
 import { seeded } from './support/standInControl';
 import { resetStandIn, storeLogin } from './support/standInLogin';
 import { expect, test } from './support/test';
@@ -104,8 +104,10 @@ test("a picture of an article opens its photo view inside the app's column", asy
       expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
     }
   }).toPass({ timeout: 3000 });
-  // A tap on the picture closes it, back to the article.
-  await photo.locator('.adm-image-viewer-content img').click();
+  // A tap on the picture closes it, back to the article. The viewer takes a press released within the
+  // same millisecond for no tap, so the press lasts as a finger's does.
+  await screenAtRest(photo);
+  await photo.locator('.adm-image-viewer-content img').click({ delay: 50 });
   await expect(photo).toHaveCount(0);
   await expect(page.getByTestId('post-detail')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { screenOf } from './support/appScreens';
+import { screenAtRest, screenOf } from './support/appScreens';
 import { saveScreenshot } from './support/screenshot';
 import { seeded, signInByApi } from './support/standInControl';
 import { openRouteByHook, resetStandIn } from './support/standInLogin';
@@ -70,6 +70,7 @@ test('the payment page of the H5 site opens the pay screen through its channel',
   const web = screenOf(page, '/wbeView').last();
   const pay = web.frameLocator('iframe').getByRole('button', { name: '微信支付' });
   await expect(pay).toBeEnabled();
+  await screenAtRest(web);
   await saveScreenshot(page, 'webview-pay-page.png');
   await pay.click();
 

@@ -13,6 +13,14 @@ export const screenOf = (page: Page, route: string): Locator =>
 export const openScreens = (page: Page): Locator =>
   page.locator('section.nav-screen:not(.nav-exiting):not(.nav-retiring)');
 
+/**
+ * Waits until `screen` has finished sliding in. A tap inside a frame of a screen still moving can miss:
+ * the frame's own page stands still while the screen around it moves.
+ */
+export async function screenAtRest(screen: Locator): Promise<void> {
+  await expect(screen).toHaveClass(/\bnav-open\b/);
+}
+
 /** The screen on top. */
 export const topScreen = (page: Page): Locator => page.locator('section.nav-screen').last();
 
